@@ -1,0 +1,80 @@
+// The page shell: a phone-like stack of pages in one browser window.
+import { onStackChange, relaunch, shell, appHidden, appShown, definePages } from './stack'
+import { addressFromHash, syncHistory } from './history'
+import type { PageDefinition } from './types'
+
+export { buildAddress, parseAddress, type PageQuery } from './address'
+export {
+  openPage,
+  redirectPage,
+  switchTab,
+  relaunch,
+  goBack,
+  currentPages,
+  stopPullDownRefresh,
+  topPage,
+  resetShell,
+  definePages,
+  appHidden,
+  appShown,
+} from './stack'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
+export { default as ShellView } from './ShellView.vue'
+export type { PageDefinition, PageInstance, OpenPage } from './types'
+
+export interface ShellOptions {
+  pages: PageDefinition[]
+  /** The page shown when neither the launch handler nor the address names one. */
+  entry: string
+  /** Runs before the first page exists; it may relaunch with a page of its own. */
+  onLaunch?: () => void
+  onAppShow?: () => void
+  onAppHide?: () => void
+  /** Mirror the stack into the URL and follow the browser's back button. */
+  syncUrl?: boolean
+}
+
+export function startShell(options: ShellOptions): void {
+  definePages(options.pages)
+  options.onLaunch?.()
+  if (shell.stack.length === 0) {
+    const fromUrl = options.syncUrl ? addressFromHash() : undefined
+    if (!fromUrl || !relaunch(fromUrl)) relaunch(options.entry)
+  }
+  if (options.syncUrl) syncHistory()
+
+  const titleOf = () => shell.stack[shell.stack.length - 1]?.def.title
+  const setTitle = () => {
+    const title = titleOf()
+    if (title) document.title = title
+  }
+  setTitle()
+  onStackChange(setTitle)
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      options.onAppHide?.()
+      appHidden()
+    } else {
+      options.onAppShow?.()
+      appShown()
+    }
+  })
+
+  prefetchWhenIdle(options.pages)
+}
+
+/** Fetches every page's code once the app is idle, so opening a page later waits for no network. */
+function prefetchWhenIdle(pages: PageDefinition[]): void {
+  const queue = [...pages]
+  const idle: (cb: () => void) => void =
+    typeof window.requestIdleCallback === 'function'
+      ? (cb) => window.requestIdleCallback(cb, { timeout: 3000 })
+      : (cb) => window.setTimeout(cb, 200)
+  const step = () => {
+    const next = queue.shift()
+    if (!next) return
+    next.loader().catch(() => undefined).finally(() => idle(step))
+  }
+  window.setTimeout(() => idle(step), 1500)
+}

@@ -1,0 +1,212 @@
+// The page stack. Pages are live component instances: covered pages stay mounted, tab pages are kept
+// alive once created, and the lifecycle handlers fire in the order a phone app's shell fires them.
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { parseAddress } from './address'
+import type { OpenPage, PageDefinition, PageHandlers, PageInstance } from './types'
+
+interface ShellState {
+  defs: Map<string, PageDefinition>
+  /** Tab pages created so far, kept alive until a relaunch. */
+  tabs: Map<string, PageInstance>
+  /** Bottom to top; the bottom is a tab page or the page of a relaunch. */
+  stack: PageInstance[]
+}
+
+export const shell: ShellState = shallowReactive({
+  defs: new Map(),
+  tabs: new Map(),
+  stack: [],
+})
+
+/** Listeners told about every change of the stack (URL mirroring, document title). */
+type StackListener = (change: StackChange) => void
+export type StackChange =
+  | { kind: 'open'; top: PageInstance }
+  | { kind: 'replace'; top: PageInstance }
+  | { kind: 'back'; count: number; top: PageInstance }
+  | { kind: 'reset'; top: PageInstance }
+const listeners = new Set<StackListener>()
+export function onStackChange(listener: StackListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+let nextId = 1
+
+function emptyHandlers(): PageHandlers {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+}
+
+function run<T extends unknown[]>(list: ((...args: T) => void)[], ...args: T): void {
+  for (const handler of [...list]) {
+    try {
+      handler(...args)
+    } catch (error) {
+      // One failing handler must not keep the others (or the navigation) from running.
+      console.error(error)
+    }
+  }
+}
+
+export function definePages(defs: PageDefinition[]): void {
+  shell.defs = new Map(defs.map((def) => [def.path, def]))
+}
+
+export function resetShell(): void {
+  for (const page of allPages()) page.alive = false
+  shell.tabs = new Map()
+  shell.stack = []
+}
+
+function create(def: PageDefinition, query: PageInstance['query']): PageInstance {
+  return markRaw({
+    id: nextId++,
+    def,
+    route: def.path.slice(1),
+    query,
+    handlers: emptyHandlers(),
+    started: false,
+    alive: true,
+    view: reactive({ refreshing: false }),
+  })
+}
+
+export function topPage(): PageInstance | undefined {
+  return shell.stack[shell.stack.length - 1]
+}
+
+export function allPages(): PageInstance[] {
+  const pages = new Set<PageInstance>([...shell.tabs.values(), ...shell.stack])
+  return [...pages]
+}
+
+/** Called by a page's first lifecycle registration, before its first render. */
+export function startPage(page: PageInstance): void {
+  if (page.started || !page.alive) return
+  page.started = true
+  run(page.handlers.load, { ...page.query })
+  if (topPage() === page) run(page.handlers.show)
+}
+
+function show(page: PageInstance | undefined): void {
+  if (page?.started && page.alive) run(page.handlers.show)
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (page?.started && page.alive) run(page.handlers.hide)
+}
+
+function unload(page: PageInstance): void {
+  if (page.started && page.alive) run(page.handlers.unload)
+  page.alive = false
+}
+
+function resolve(address: string): { def: PageDefinition; query: PageInstance['query'] } | undefined {
+  const { path, query } = parseAddress(address)
+  const def = shell.defs.get(path)
+  return def ? { def, query } : undefined
+}
+
+function emit(change: StackChange): void {
+  for (const listener of [...listeners]) listener(change)
+}
+
+/** Opens a page on top. Addresses outside the route table and tab pages open nothing. */
+export function openPage(address: string): boolean {
+  const target = resolve(address)
+  if (!target || target.def.tab) return false
+  const covered = topPage()
+  const page = create(target.def, target.query)
+  hide(covered)
+  shell.stack = [...shell.stack, page]
+  emit({ kind: 'open', top: page })
+  return true
+}
+
+/** Replaces the top page with another (non-tab) page. */
+export function redirectPage(address: string): boolean {
+  const target = resolve(address)
+  if (!target || target.def.tab) return false
+  const old = topPage()
+  const page = create(target.def, target.query)
+  if (old && !old.def.tab) unload(old)
+  else hide(old)
+  shell.stack = old ? [...shell.stack.slice(0, -1), page] : [page]
+  emit({ kind: 'replace', top: page })
+  return true
+}
+
+/** Shows a tab page, creating it on its first visit; closes every stacked non-tab page. */
+export function switchTab(address: string): boolean {
+  const target = resolve(address)
+  if (!target || !target.def.tab) return false
+  const old = topPage()
+  let tab = shell.tabs.get(target.def.path)
+  if (old === tab && shell.stack.length === 1) return true
+  for (const page of [...shell.stack].reverse()) if (!page.def.tab) unload(page)
+  if (old && old.def.tab && old !== tab) hide(old)
+  if (!tab) {
+    tab = create(target.def, target.query)
+    shell.tabs = new Map(shell.tabs).set(target.def.path, tab)
+    shell.stack = [tab]
+  } else {
+    shell.stack = [tab]
+    show(tab)
+  }
+  emit({ kind: 'reset', top: tab })
+  return true
+}
+
+/** Closes every page and opens one page anew (a tab page or any other). */
+export function relaunch(address: string): boolean {
+  const target = resolve(address)
+  if (!target) return false
+  const old = [...shell.stack].reverse()
+  for (const page of old) unload(page)
+  for (const page of shell.tabs.values()) if (page.alive) unload(page)
+  const page = create(target.def, target.query)
+  shell.tabs = target.def.tab ? new Map([[target.def.path, page]]) : new Map()
+  shell.stack = [page]
+  emit({ kind: 'reset', top: page })
+  return true
+}
+
+/** Goes back by `delta` pages; the bottom page always stays. */
+export function goBack(delta = 1): boolean {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), shell.stack.length - 1)
+  if (count < 1) return false
+  const closing = shell.stack.slice(-count).reverse()
+  for (const page of closing) unload(page)
+  shell.stack = shell.stack.slice(0, -count)
+  const top = topPage()!
+  show(top)
+  emit({ kind: 'back', count, top })
+  return true
+}
+
+export function currentPages(): OpenPage[] {
+  return shell.stack.map((page) => ({ id: page.id, route: page.route, options: { ...page.query } }))
+}
+
+/** The app went to the background (or came back): only the top page hears of it. */
+export function appHidden(): void {
+  hide(topPage())
+}
+export function appShown(): void {
+  show(topPage())
+}
+
+export function pullDownRefresh(page: PageInstance): void {
+  page.view.refreshing = true
+  run(page.handlers.pullDownRefresh)
+}
+
+export function reachBottom(page: PageInstance): void {
+  run(page.handlers.reachBottom)
+}
+
+/** Ends the pull-down refresh of the top page (the spinner goes away). */
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.view.refreshing = false
+}

@@ -1,0 +1,37 @@
+// The wire contract shared by the request function, the API functions and the pages.
+
+/** Every answer of the platform server. Only the number 200 in `status` is success. */
+export interface ResponseEnvelope<T = unknown> {
+  status: number
+  msg: string
+  memo: T
+}
+
+/** What every failed call settles with: `errMsg` is the server's code, an HTTP status text,
+ *  the platform's failure text, or empty when an HTTP 200 answer held no envelope. */
+export interface RequestError {
+  errMsg: string
+}
+
+/** The memo of a list call. */
+export interface ListPage<T> {
+  list: T[]
+  num?: number
+  lastPage?: number
+}
+
+export type RequestMethod = 'get' | 'post'
+
+export interface RequestOptions {
+  url?: string
+  method?: RequestMethod
+  data?: Record<string, unknown>
+  headers?: Record<string, string>
+  isFile?: boolean
+  filePaths?: string
+  errToast?: boolean
+}
+
+export function isRequestError(value: unknown): value is RequestError {
+  return typeof value === 'object' && value !== null && typeof (value as RequestError).errMsg === 'string'
+}

@@ -1,0 +1,23 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxUnits } from './scripts/rpxUnits'
+import { standInServerPlugin } from './server/vitePlugin'
+
+// The stand-in platform server is mounted into dev and preview servers only when asked for
+// (npm start, the browser tests) so that a production build never carries or depends on it.
+const withStandIn = process.env.BRELVIK_STAND_IN !== '0'
+
+export default defineConfig(({ command }) => ({
+  plugins: [vue(), ...(withStandIn ? [standInServerPlugin({ testControls: process.env.BRELVIK_TEST_CONTROLS === '1' || command === 'serve' })] : [])] as Plugin[],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxUnits()] },
+  },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+  },
+}))
