@@ -67,6 +67,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button ("#E1293B" in the update check); the kit's default otherwise. */
+  confirmColor?: string
 }
 
 export interface ModalResult {

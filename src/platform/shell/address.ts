@@ -36,7 +36,10 @@ export function parseAddress(address: string): ParsedAddress {
 }
 
 /** Builds an address, encoding every query value; undefined and null values are left out. */
-export function buildAddress(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildAddress(
+  path: string,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue

@@ -70,7 +70,9 @@ export function syncHistory(): () => void {
         )
         break
       case 'reset':
-        rewind(depth, () => window.history.replaceState({ brelvikDepth: 0 } satisfies EntryState, '', topAddress()))
+        rewind(depth, () =>
+          window.history.replaceState({ brelvikDepth: 0 } satisfies EntryState, '', topAddress()),
+        )
         break
     }
   }

@@ -34,14 +34,15 @@ export interface ShellOptions {
   syncUrl?: boolean
 }
 
-export function startShell(options: ShellOptions): void {
+/** Starts the shell; the answer stops its listeners again (tests start it more than once). */
+export function startShell(options: ShellOptions): () => void {
   definePages(options.pages)
   options.onLaunch?.()
   if (shell.stack.length === 0) {
     const fromUrl = options.syncUrl ? addressFromHash() : undefined
     if (!fromUrl || !relaunch(fromUrl)) relaunch(options.entry)
   }
-  if (options.syncUrl) syncHistory()
+  const stopHistory = options.syncUrl ? syncHistory() : undefined
 
   const titleOf = () => shell.stack[shell.stack.length - 1]?.def.title
   const setTitle = () => {
@@ -49,9 +50,9 @@ export function startShell(options: ShellOptions): void {
     if (title) document.title = title
   }
   setTitle()
-  onStackChange(setTitle)
+  const stopTitle = onStackChange(setTitle)
 
-  document.addEventListener('visibilitychange', () => {
+  const onVisibility = (): void => {
     if (document.visibilityState === 'hidden') {
       options.onAppHide?.()
       appHidden()
@@ -59,22 +60,37 @@ export function startShell(options: ShellOptions): void {
       options.onAppShow?.()
       appShown()
     }
-  })
+  }
+  document.addEventListener('visibilitychange', onVisibility)
 
-  prefetchWhenIdle(options.pages)
+  const stopPrefetch = prefetchWhenIdle(options.pages)
+  return () => {
+    stopHistory?.()
+    stopTitle()
+    document.removeEventListener('visibilitychange', onVisibility)
+    stopPrefetch()
+  }
 }
 
 /** Fetches every page's code once the app is idle, so opening a page later waits for no network. */
-function prefetchWhenIdle(pages: PageDefinition[]): void {
+function prefetchWhenIdle(pages: PageDefinition[]): () => void {
   const queue = [...pages]
+  let stopped = false
   const idle: (cb: () => void) => void =
     typeof window.requestIdleCallback === 'function'
       ? (cb) => window.requestIdleCallback(cb, { timeout: 3000 })
       : (cb) => window.setTimeout(cb, 200)
   const step = () => {
-    const next = queue.shift()
+    const next = stopped ? undefined : queue.shift()
     if (!next) return
-    next.loader().catch(() => undefined).finally(() => idle(step))
+    next
+      .loader()
+      .catch(() => undefined)
+      .finally(() => idle(step))
   }
-  window.setTimeout(() => idle(step), 1500)
+  const first = window.setTimeout(() => idle(step), 1500)
+  return () => {
+    stopped = true
+    window.clearTimeout(first)
+  }
 }

@@ -201,6 +201,11 @@ export function pullDownRefresh(page: PageInstance): void {
   run(page.handlers.pullDownRefresh)
 }
 
+/** The spinner state of a page's pull-down refresh, as the refresh control reports it. */
+export function setRefreshing(page: PageInstance, value: boolean): void {
+  page.view.refreshing = value
+}
+
 export function reachBottom(page: PageInstance): void {
   run(page.handlers.reachBottom)
 }

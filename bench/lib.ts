@@ -1,0 +1,174 @@
+// Small helpers of the benchmark: servers for the pages under test, gzip sizes, and one cold load
+// of a page in a phone-sized Chromium with the CPU (and network) slowed down.
+import { readFile } from 'node:fs/promises'
+import { createServer } from 'node:net'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from '@playwright/test'
+import { preview, type InlineConfig, type PreviewServer } from 'vite'
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+export function gzipBytes(data: Buffer | string): number {
+  return gzipSync(data, { level: 9 }).length
+}
+
+export async function gzipFile(file: string): Promise<number> {
+  return gzipBytes(await readFile(file))
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+/** Serves a built folder the way `vite preview` does (same compression, same headers). */
+export async function serve(config: InlineConfig): Promise<{ url: string; server: PreviewServer }> {
+  const port = await freePort()
+  const server = await preview({
+    logLevel: 'warn',
+    ...config,
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false, ...config.preview },
+  })
+  return { url: `http://127.0.0.1:${port}/`, server }
+}
+
+/** The scripts and styles that index.html loads before the app runs (entry plus its preloads). */
+export async function entryFiles(distDir: string): Promise<{ js: string[]; css: string[] }> {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8')
+  const attr = (tag: string, name: string): string | undefined =>
+    new RegExp(`\\s${name}=["']([^"']+)["']`).exec(tag)?.[1]
+  const local = (url: string): string => path.join(distDir, url.replace(/^\.?\//, ''))
+  const js: string[] = []
+  const css: string[] = []
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    if (tag.startsWith('<script')) {
+      const src = attr(tag, 'src')
+      if (src && attr(tag, 'type') === 'module') js.push(local(src))
+    } else {
+      const rel = attr(tag, 'rel')
+      const href = attr(tag, 'href')
+      if (!href) continue
+      if (rel === 'modulepreload') js.push(local(href))
+      if (rel === 'stylesheet') css.push(local(href))
+    }
+  }
+  return { js, css }
+}
+
+export interface Throttle {
+  cpuRate: number
+  /** DevTools network conditions; none when the network is not slowed. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
+}
+
+// Lighthouse's "slow 4G" as DevTools applies it: 150 ms RTT and 1.6 Mbit/s scaled by its factors.
+export const slow4G = {
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+}
+
+export interface LoadTiming {
+  /** First contentful paint, ms after navigation start. */
+  fcp: number
+  /** When the login button was in the document and enabled; undefined when it never was. */
+  usable?: number
+}
+
+// Runs in the page before anything else: notes when the login button first exists, enabled.
+function watchLoginButton(): void {
+  const note = (): boolean => {
+    const button = document.querySelector('[data-testid="login-submit"]')
+    if (!button || button.hasAttribute('disabled')) return false
+    ;(window as unknown as { __benchUsable: number }).__benchUsable = performance.now()
+    return true
+  }
+  const observer = new MutationObserver(() => {
+    if (note()) observer.disconnect()
+  })
+  observer.observe(document, { subtree: true, childList: true, attributes: true })
+}
+
+/** One cold load (fresh context, empty cache) of `url` at phone size under `throttle`. */
+export async function coldLoad(browser: Browser, url: string, throttle: Throttle): Promise<LoadTiming> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    await context.addInitScript(watchLoginButton)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate })
+    if (throttle.network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...throttle.network })
+    }
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const found = performance.getEntriesByName('first-contentful-paint')[0]
+          if (found) return resolve(found.startTime)
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint')
+            if (entry) resolve(entry.startTime)
+          }).observe({ type: 'paint', buffered: true })
+          setTimeout(() => reject(new Error('no first contentful paint')), 20_000)
+        }),
+    )
+    let usable: number | undefined
+    try {
+      await page.waitForFunction(() => '__benchUsable' in window, undefined, { timeout: 20_000 })
+      usable = await page.evaluate(() => (window as unknown as { __benchUsable: number }).__benchUsable)
+    } catch {
+      usable = undefined
+    }
+    return { fcp, usable }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Everything the page at `url` fetched from its own origin until the network went quiet. */
+export async function loadedFiles(
+  browser: Browser,
+  url: string,
+): Promise<{ paths: string[]; apiCalls: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    const page = await context.newPage()
+    const origin = new URL(url).origin
+    const paths = new Set<string>()
+    let apiCalls = 0
+    page.on('request', (request) => {
+      const target = new URL(request.url())
+      if (target.origin !== origin) return
+      if (target.pathname.startsWith('/zem2api/')) apiCalls += 1
+      else paths.add(target.pathname === '/' ? '/index.html' : target.pathname)
+    })
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 })
+    return { paths: [...paths], apiCalls }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,167 @@
+// npm run bench: one benchmark run of the built app's first screen, printed as a table. Every
+// paint figure is the median of several cold loads at phone size with the CPU slowed 4x (and the
+// network at slow 4G), measured beside two references in the same run: a static HTML login form
+// (the limit) and a bare Vue + Vant login form (the floor) that this script builds itself.
+//
+//   npm run bench                  build the app, measure, print
+//   npm run bench -- --no-build    measure the build already in dist/
+//   npm run bench -- --check       exit 1 when a row is over its budget
+//   BENCH_RUNS=11 BENCH_NETWORK=none npm run bench
+import { chromium } from '@playwright/test'
+import vue from '@vitejs/plugin-vue'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { coldLoad, loadedFiles, serve, slow4G, type LoadTiming, type Throttle } from './lib'
+import { measurements, type BenchContext, type Row, type Target } from './measurements'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const args = new Set(process.argv.slice(2))
+const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 7)
+const throttle: Throttle = { cpuRate: 4, network: process.env.BENCH_NETWORK === 'none' ? undefined : slow4G }
+
+const closers: (() => Promise<void>)[] = []
+
+async function serveApp(distDir: string): Promise<string> {
+  if (!args.has('--no-build')) {
+    await build({ root, logLevel: 'warn', configFile: path.join(root, 'vite.config.ts') })
+  }
+  // Served like npm start: the stand-in answers the launch's calls, its test controls off.
+  process.env.BRELVIK_STAND_IN = '0'
+  const { standInServerPlugin } = await import('../server/vitePlugin')
+  const { url, server } = await serve({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    plugins: [standInServerPlugin({ testControls: false })],
+    build: { outDir: distDir },
+  })
+  closers.push(() => server.close())
+  return url
+}
+
+async function serveReferences(): Promise<{ static: string; floor: string }> {
+  const limit = await serve({
+    configFile: false,
+    root: path.join(root, 'bench/reference/static'),
+    build: { outDir: '.' },
+  })
+  closers.push(() => limit.server.close())
+
+  const floorOut = await mkdtemp(path.join(tmpdir(), 'brelvik-bench-floor-'))
+  closers.push(() => rm(floorOut, { recursive: true, force: true }))
+  const floorRoot = path.join(root, 'bench/reference/floor')
+  await build({
+    configFile: false,
+    root: floorRoot,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
+  })
+  const floor = await serve({ configFile: false, root: floorRoot, build: { outDir: floorOut } })
+  closers.push(() => floor.server.close())
+  return { static: limit.url, floor: floor.url }
+}
+
+function formatValue(row: Row): string {
+  if (row.value === undefined) return 'n/a'
+  const digits = row.unit === 'x' ? 2 : row.unit === 'KB' ? 1 : 0
+  return `${row.value.toFixed(digits)}${row.unit === 'x' ? 'x' : row.unit ? ' ' + row.unit : ''}`
+}
+
+function verdict(row: Row): string {
+  if (row.max === undefined) return ''
+  if (row.value === undefined) return '?'
+  return row.value <= row.max ? 'ok' : 'OVER'
+}
+
+function printTable(rows: Row[]): void {
+  const table = rows.map((row) => [
+    row.name,
+    formatValue(row),
+    row.max === undefined ? '' : `<= ${row.max}${row.unit === 'x' ? 'x' : ' ' + row.unit}`,
+    verdict(row),
+    row.note ?? '',
+  ])
+  const head = ['measurement', 'value', 'budget', '', 'note']
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)))
+  const line = (cells: string[]): string =>
+    cells
+      .map((c, i) => (i === 1 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
+      .join('  ')
+      .trimEnd()
+  console.log(line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const r of table) console.log(line(r))
+}
+
+async function main(): Promise<number> {
+  const distDir = path.join(root, 'dist')
+  const urls: Partial<Record<Target, string>> = {}
+  let appProblem: string | undefined
+  try {
+    urls.app = await serveApp(distDir)
+  } catch (error) {
+    appProblem = error instanceof Error ? error.message.split('\n')[0] : String(error)
+  }
+  const references = await serveReferences()
+  urls.static = references.static
+  urls.floor = references.floor
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  closers.push(() => browser.close())
+
+  // Every cold load of the run, interleaved across the pages so that a slow moment of the machine
+  // falls on all of them alike.
+  const targets = (Object.keys(urls) as Target[]).filter((t) => urls[t])
+  const timings: Partial<Record<Target, LoadTiming[]>> = {}
+  let measured: Promise<void> | undefined
+  const measureAll = async (): Promise<void> => {
+    for (let run = 0; run < runs; run++) {
+      for (const target of targets)
+        (timings[target] ??= []).push(await coldLoad(browser, urls[target]!, throttle))
+    }
+  }
+  const loadedCache = new Map<Target, Promise<{ paths: string[]; apiCalls: number }>>()
+
+  const ctx: BenchContext = {
+    distDir,
+    urls,
+    runs,
+    async timings(target) {
+      await (measured ??= measureAll())
+      const found = timings[target]
+      if (!found) throw new Error(`${target} was not measured`)
+      return found
+    },
+    loaded(target) {
+      if (!loadedCache.has(target)) loadedCache.set(target, loadedFiles(browser, urls[target]!))
+      return loadedCache.get(target)!
+    },
+  }
+
+  const rows: Row[] = []
+  for (const measurement of measurements) rows.push(...(await measurement(ctx)))
+
+  console.log(
+    `\nBrelvik first screen: Chromium ${browser.version()}, CPU ${throttle.cpuRate}x slower, ` +
+      `network ${throttle.network ? 'slow 4G' : 'not throttled'}, ${runs} cold loads per page\n`,
+  )
+  if (appProblem) console.log(`The app was not measured: ${appProblem}\n`)
+  printTable(rows)
+  const over = rows.filter((row) => verdict(row) === 'OVER')
+  if (over.length) console.log(`\nover budget: ${over.map((r) => r.name).join(', ')}`)
+  return args.has('--check') && (over.length > 0 || appProblem) ? 1 : 0
+}
+
+let code = 1
+try {
+  code = await main()
+} catch (error) {
+  console.error(error)
+} finally {
+  for (const close of closers.reverse()) await close().catch(() => undefined)
+}
+process.exit(code)

@@ -1,0 +1,307 @@
+// The browser tests' helper layer. Every test gets its worker's stand-in server (see servers.ts),
+// reset to its seed before the test starts, and helpers to sign in, seed a token, read the calls
+// the app made, inject faults and read picture codes.
+//
+// The login form is found by its data-testid hooks: "login-username", "login-password",
+// "login-submit", and "login-consent" for the consent line (falling back to its text).
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { mkdir } from 'node:fs/promises'
+import path from 'node:path'
+import { originFor } from './servers'
+
+export { expect }
+
+/** A call the app made to the stand-in, as the stand-in recorded it. */
+export interface RecordedRequest {
+  method: string
+  /** Below "/zem2api", e.g. "/users/login". */
+  path: string
+  query: Record<string, string>
+  /** Header names in lower case, as Node gives them. */
+  headers: Record<string, string | undefined>
+  body: Record<string, unknown>
+  time: number
+}
+
+export type FaultKind = 'http' | 'refusal' | 'expired' | 'malformed' | 'delay' | 'drop'
+
+export interface Fault {
+  /** Below "/zem2api", e.g. "/users/login". */
+  path: string
+  kind: FaultKind
+  /** How many of the next calls of the path get the fault; default 1. */
+  count?: number
+  /** HTTP status, kind "http". */
+  status?: number
+  /** Envelope code, kinds "refusal" and "expired". */
+  msg?: string
+  /** Kind "delay". */
+  delayMs?: number
+}
+
+export interface Credentials {
+  username: string
+  password: string
+}
+
+/** Demo accounts of the stand-in's seed. */
+export const demo = {
+  store: { username: '13800000001', password: 'abc123' },
+  fixedAddress: { username: '13800000002', password: 'abc123' },
+  byCode: { brandCode: 'BR001', code: 'C0001', password: 'abc123' },
+} as const
+
+export const TOKEN_KEY = 'brelvik:auth'
+
+export function md5(text: string): string {
+  return createHash('md5').update(text.trim(), 'utf8').digest('hex')
+}
+
+/** Reads a recorded header whatever the case of its name. */
+export function header(request: RecordedRequest, name: string): string | undefined {
+  const wanted = name.toLowerCase()
+  for (const [key, value] of Object.entries(request.headers)) if (key.toLowerCase() === wanted) return value
+  return undefined
+}
+
+export class StandIn {
+  constructor(private readonly api: APIRequestContext) {}
+
+  private async ok(what: string, response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<void> {
+    if (!response.ok())
+      throw new Error(`stand-in ${what}: HTTP ${response.status()} ${await response.text()}`)
+  }
+
+  async reset(): Promise<void> {
+    await this.ok('reset', await this.api.post('/__standin/reset'))
+  }
+
+  /** Calls recorded since the last reset or clear, oldest first; only those of `path` when given. */
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const response = await this.api.get('/__standin/requests')
+    await this.ok('requests', response)
+    const all = (await response.json()) as RecordedRequest[]
+    return path === undefined ? all : all.filter((r) => r.path === path)
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.ok('clear requests', await this.api.delete('/__standin/requests'))
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.ok('fault', await this.api.post('/__standin/faults', { data: { count: 1, ...fault } }))
+  }
+
+  /** The 4-digit code that the picture "/zem2api/users/getImgCode?num=N" shows. */
+  async imgCode(num: number | string): Promise<string> {
+    const response = await this.api.get('/__standin/imgcode', { params: { num: String(num) } })
+    await this.ok('imgcode', response)
+    return String(((await response.json()) as { code: string | number }).code)
+  }
+
+  /** Changes account or store flags of one account (keys: see the stand-in's /__standin/set). */
+  async setAccount(username: string, patch: Record<string, unknown>): Promise<void> {
+    await this.ok('set', await this.api.post('/__standin/set', { data: { username, patch } }))
+  }
+
+  /** Plays the bank: marks the payment of the token paid or leaves it unpaid. */
+  async finishBankPayment(orderNo: string, paid = true): Promise<void> {
+    await this.ok('bank finish', await this.api.post('/__bank/finish', { data: { order_no: orderNo, paid } }))
+  }
+
+  /** Signs in through the API (not the UI) and answers the token. */
+  async login({ username, password }: Credentials): Promise<string> {
+    const response = await this.api.post('/zem2api/users/login', {
+      data: { username, password: md5(password), push_id: '', type: 'store' },
+    })
+    await this.ok('login', response)
+    const envelope = (await response.json()) as { status: number; msg: string; memo: { jwt?: string } | null }
+    if (envelope.status !== 200 || !envelope.memo?.jwt) {
+      throw new Error(`stand-in login of ${username} refused: ${envelope.msg}`)
+    }
+    return envelope.memo.jwt
+  }
+}
+
+/** A toast seen on the page: its text and its kit position ("top", "middle", "bottom"). */
+export interface SeenToast {
+  text: string
+  position: string
+}
+
+// The kit shows one toast at a time and a later toast replaces an earlier one within a frame, so
+// a test cannot always catch a toast on screen. This records every toast as it appears.
+function recordToasts(): void {
+  const seen: { text: string; position: string }[] = []
+  ;(window as unknown as { __brelvikToasts: typeof seen }).__brelvikToasts = seen
+  let last = ''
+  const look = (): void => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))) {
+      if (el.style.display === 'none') continue
+      const text = (el.textContent ?? '').trim()
+      const position = /van-toast--(top|middle|bottom)/.exec(el.className)?.[1] ?? ''
+      const key = position + '\n' + text
+      if (text && key !== last) {
+        last = key
+        seen.push({ text, position })
+      }
+    }
+  }
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['class', 'style'],
+  })
+}
+
+export async function seenToasts(page: Page): Promise<SeenToast[]> {
+  return page.evaluate(() => (window as unknown as { __brelvikToasts?: SeenToast[] }).__brelvikToasts ?? [])
+}
+
+/** Waits until a toast with exactly this text (and position, when given) has been shown. */
+export async function expectToast(
+  page: Page,
+  text: string,
+  position?: 'top' | 'middle' | 'bottom',
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await seenToasts(page)).some((t) => t.text === text && (!position || t.position === position)),
+      {
+        message: `toast "${text}"${position ? ` at ${position}` : ''}`,
+      },
+    )
+    .toBe(true)
+}
+
+/** The open pages of the shell's stack, bottom first (covered pages stay in the document, hidden). */
+export function openPages(page: Page): Locator {
+  return page.locator('[data-page]')
+}
+
+export function pageOf(page: Page, route: string): Locator {
+  return page.locator(`[data-page="${route}"]`)
+}
+
+/** A kit field's input whether the hook sits on the input itself or on the field around it. */
+async function inputOf(field: Locator): Promise<Locator> {
+  const inner = field.locator('input, textarea')
+  return (await inner.count()) > 0 ? inner.first() : field
+}
+
+async function signIn(page: Page, { username, password }: Credentials): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/')
+  const login = pageOf(page, 'pages/user/log')
+  await expect(login).toBeVisible()
+  await (await inputOf(login.getByTestId('login-username'))).fill(username)
+  await (await inputOf(login.getByTestId('login-password'))).fill(password)
+  await login.getByTestId('login-consent').or(login.getByText('我已阅读并同意')).first().click()
+  await login.getByTestId('login-submit').click()
+  await expect(pageOf(page, 'pages/index')).toBeVisible()
+}
+
+const SEED_PATH = '/__e2e-seed-storage'
+
+/**
+ * Signs in through the API and stores the token where the app keeps it, before the app loads:
+ * call it before `page.goto('/')`. The login call is cleared from the recorded requests so a test
+ * sees only the calls of the app.
+ */
+async function seedToken(
+  standIn: StandIn,
+  page: Page,
+  username: string,
+  password = 'abc123',
+): Promise<string> {
+  const token = await standIn.login({ username, password })
+  await standIn.clearRequests()
+  // A blank page of the app's origin, so that the app's own first load already finds the token.
+  await page.route(`**${SEED_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  )
+  await page.goto(SEED_PATH)
+  await page.evaluate(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [TOKEN_KEY, JSON.stringify(token)],
+  )
+  await page.unroute(`**${SEED_PATH}`)
+  return token
+}
+
+function slug(text: string): string {
+  return text
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80)
+}
+
+/** Saves a screenshot to e2e-artifacts/<test>-<name>.png and attaches it to the report. */
+async function shot(testInfo: TestInfo, page: Page, name: string): Promise<string> {
+  const dir = path.resolve('e2e-artifacts')
+  await mkdir(dir, { recursive: true })
+  const file = path.join(dir, `${slug(testInfo.titlePath.slice(1).join(' '))}-${slug(name)}.png`)
+  await page.screenshot({ path: file, fullPage: true })
+  await testInfo.attach(name, { path: file, contentType: 'image/png' })
+  return file
+}
+
+interface Fixtures {
+  standIn: StandIn
+  signIn: (page: Page, credentials: Credentials) => Promise<void>
+  seedToken: (page: Page, username: string, password?: string) => Promise<string>
+  requests: (path?: string) => Promise<RecordedRequest[]>
+  fault: (fault: Fault) => Promise<void>
+  imgCode: (num: number | string) => Promise<string>
+  shot: (page: Page, name: string) => Promise<string>
+}
+
+export const test = base.extend<Fixtures>({
+  // Each worker has its own server; see servers.ts.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(originFor(testInfo.parallelIndex))
+  },
+  context: async ({ context }, use) => {
+    await context.addInitScript(recordToasts)
+    await use(context)
+  },
+  standIn: [
+    async ({ request }, use) => {
+      const standIn = new StandIn(request)
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  signIn: async ({}, use) => {
+    await use(signIn)
+  },
+  seedToken: async ({ standIn }, use) => {
+    await use((page, username, password) => seedToken(standIn, page, username, password))
+  },
+  requests: async ({ standIn }, use) => {
+    await use((path) => standIn.requests(path))
+  },
+  fault: async ({ standIn }, use) => {
+    await use((fault) => standIn.fault(fault))
+  },
+  imgCode: async ({ standIn }, use) => {
+    await use((num) => standIn.imgCode(num))
+  },
+  // eslint-disable-next-line no-empty-pattern
+  shot: async ({}, use, testInfo) => {
+    await use((page, name) => shot(testInfo, page, name))
+  },
+})

@@ -1,0 +1,59 @@
+// First roads: what a phone sees when the app starts, and how a lapsed login and a lost connection
+// reach the user from any call.
+import { demo, expect, expectToast, header, openPages, pageOf, test, TOKEN_KEY } from './fixtures'
+
+test.describe('launch', () => {
+  test('with nothing stored, only the login page opens and the configuration is asked for without a token', async ({
+    page,
+    requests,
+  }) => {
+    await page.goto('/')
+
+    await expect(pageOf(page, 'pages/user/log')).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+
+    await expect.poll(async () => (await requests('/sysConfigs/getInfo')).length).toBeGreaterThan(0)
+    const [config] = await requests('/sysConfigs/getInfo')
+    expect(config.body).toMatchObject({ alias: 'pilvo_store' })
+    expect(header(config, 'authorization')).toBeUndefined()
+
+    // No page behind the login page fired its own calls: nothing went out with a token, and the
+    // home tab's first call was never made.
+    const sent = await requests()
+    expect(sent.filter((r) => header(r, 'authorization') !== undefined)).toEqual([])
+    expect(sent.map((r) => r.path)).not.toContain('/storeGoods/getBrandCategories')
+  })
+
+  // The home tab's first call is the one that lapses here; it runs once the home tab is built.
+  test.fixme('a lapsed login on any call relaunches the login page with the centred notice', async ({
+    page,
+    seedToken,
+    fault,
+    requests,
+  }) => {
+    const token = await seedToken(page, demo.store.username)
+    await fault({ path: '/storeGoods/getBrandCategories', kind: 'expired', msg: 'auth_timeout' })
+
+    await page.goto('/')
+
+    await expectToast(page, '当前登录失效，请重新登录', 'middle')
+    await expect(pageOf(page, 'pages/user/log')).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+    // Cleared: removed, or left as the empty text that counts as no token.
+    expect([null, '""']).toContain(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY))
+
+    // The refused call did carry the stored token.
+    const [categories] = await requests('/storeGoods/getBrandCategories')
+    expect(header(categories, 'authorization')).toBe(`Bearer ${token}`)
+  })
+
+  test('a dropped connection shows the network notice at the top', async ({ page, fault }) => {
+    await fault({ path: '/sysConfigs/getInfo', kind: 'drop' })
+
+    await page.goto('/')
+
+    await expectToast(page, '网络连接失败,请检查网络后重试', 'top')
+    // The launch goes on: the login page is there.
+    await expect(pageOf(page, 'pages/user/log')).toBeVisible()
+  })
+})

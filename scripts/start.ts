@@ -1,0 +1,44 @@
+// npm start: serves the built app (dist/) and the stand-in platform server on one port, like a
+// production host would serve the app beside its API. The test controls stay off here: nothing
+// can reset the data or inject faults from outside.
+import { existsSync } from 'node:fs'
+import { preview } from 'vite'
+import { standInServerPlugin } from '../server/vitePlugin'
+
+if (!existsSync('dist/index.html')) {
+  console.error('No build found in dist/: run "npm run build" first (npm start does both).')
+  process.exit(1)
+}
+
+// vite.config.ts mounts the stand-in itself with the controls on for any server it starts; mount
+// it here instead, with the controls off.
+process.env.BRELVIK_STAND_IN = '0'
+
+const port = Number(process.env.PORT) || 4173
+const host = process.env.HOST || '127.0.0.1'
+
+const server = await preview({
+  plugins: [standInServerPlugin({ testControls: false })],
+  preview: { port, host, strictPort: true, open: false },
+})
+
+const address = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`
+console.log(`
+Brelvik is running at ${address}
+Open it at phone size (the browser's device toolbar, 375 px wide) or on a phone on the same network
+(HOST=0.0.0.0 npm start).
+
+Demo accounts (password abc123 for all):
+  user name 13800000001               store account: chooses its delivery address, pays by ag or tt
+  user name 13800000002               store with a fixed address, brand agreements not yet accepted,
+                                      pays by ag only
+  brand code BR001, customer C0001    the "客户编码" login
+SMS codes: 123456 for any purpose.
+
+Press Ctrl+C to stop.`)
+
+const stop = (): void => {
+  void server.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

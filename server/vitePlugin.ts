@@ -1,0 +1,16 @@
+// Mounts the stand-in server into Vite's dev and preview servers, ahead of Vite's own handlers, so the
+// app reaches "/zem2api" on its own origin.
+import type { Plugin } from 'vite'
+import { createStandInServer, type StandInOptions } from './app'
+
+export function standInServerPlugin(options: StandInOptions): Plugin {
+  return {
+    name: 'brelvik-stand-in-server',
+    configureServer(server) {
+      server.middlewares.use(createStandInServer(options))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(createStandInServer(options))
+    },
+  }
+}

@@ -1,0 +1,43 @@
+// The app's launch, show and hide handlers, run by the page shell.
+import { platform } from '@/platform'
+import { relaunch } from '@/platform/shell'
+import { sysConfigsGetInfo } from '@/api/userApi'
+import { config } from '@/config/service'
+import { TOKEN_KEY } from '@/store/token'
+import { $stroage } from '@/utils/storage'
+import { toastFailure } from '@/utils/feedback'
+
+export const LOGIN_PAGE = '/pages/user/log'
+
+function hasStoredToken(): boolean {
+  let token: unknown
+  try {
+    token = platform.storage.get(TOKEN_KEY)
+  } catch {
+    return false
+  }
+  return typeof token === 'string' && token !== ''
+}
+
+/**
+ * Runs once per start, before the first page exists: without a stored token only the login page is
+ * created, so no other page sends calls that need one.
+ */
+export function onLaunch(): void {
+  // The login picture of this edition; the login page reads it from "logo". Not waited for.
+  sysConfigsGetInfo({ alias: config.alias }).then(
+    (answer) => {
+      if (answer.memo) $stroage.set('logo', answer.memo.value)
+    },
+    (error: unknown) => toastFailure(error),
+  )
+  if (!hasStoredToken()) relaunch(LOGIN_PAGE)
+}
+
+export function onAppShow(): void {
+  console.log('App Show')
+}
+
+export function onAppHide(): void {
+  console.log('App Hide')
+}

@@ -1,0 +1,30 @@
+// Creates the app: the store, the app-wide helpers, the control kit's base styles and the page
+// shell, whose launch handler decides the first page before any page exists.
+import { createApp, nextTick } from 'vue'
+import 'vant/es/style/base.css'
+import { currentPages, ShellView, startShell } from '@/platform/shell'
+import { hideStartScreen } from '@/platform/startScreen'
+import { pages } from '@/config/pages'
+import { onAppHide, onAppShow, onLaunch } from '@/App'
+import { key, store } from '@/store'
+import { $getQuery, $zemRouter } from '@/utils/router'
+import { $stroage } from '@/utils/storage'
+import { $lang } from '@/utils/lang'
+import { $Vdt } from '@/utils/validator'
+
+const app = createApp(ShellView)
+app.use(store, key)
+// For templates; script code imports the helpers it uses.
+Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $lang, $Vdt })
+
+startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true })
+app.mount('#app')
+
+// The first page's code arrives in a chunk of its own; the start screen stays until it is drawn.
+// A chunk that fails to load must not leave the user behind the start screen.
+const first = currentPages().at(-1)
+const firstPage = pages.find((page) => first && page.path === '/' + first.route)
+;(firstPage ? firstPage.loader() : Promise.resolve())
+  .catch(() => undefined)
+  .then(() => nextTick())
+  .then(hideStartScreen)

@@ -1,0 +1,115 @@
+// Mounts the page shell for a page test: the given pages (or the app's route table), a start
+// address, and the app's store and plugins. The pages load as lazy components, so tests wait with
+// `settle()` after each navigation before they look at the screen.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component, type Plugin } from 'vue'
+import { onTestFinished } from 'vitest'
+import {
+  ShellView,
+  appHidden,
+  appShown,
+  currentPages,
+  definePages,
+  relaunch,
+  switchTab,
+  topPage,
+  type PageDefinition,
+} from '@/platform/shell'
+import { syncHistory } from '@/platform/shell/history'
+import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
+
+/** A page definition for tests: a component under a path, with the route flags as options. */
+export function testPage(
+  path: string,
+  component: Component,
+  options: Partial<Omit<PageDefinition, 'path' | 'loader'>> = {},
+): PageDefinition {
+  return {
+    path,
+    loader: () => Promise.resolve({ default: component }),
+    title: options.title ?? '',
+    tab: options.tab ?? false,
+    pullDownRefresh: options.pullDownRefresh ?? false,
+  }
+}
+
+export interface MountShellOptions {
+  pages: PageDefinition[]
+  /** The first page: relaunched with it (a tab page is switched to). */
+  start: string
+  /** Vue plugins (the store, with its injection key through `provide` if needed). */
+  plugins?: (Plugin | [Plugin, ...unknown[]])[]
+  provide?: Record<string | symbol, unknown>
+  /** Components registered app-wide. */
+  components?: Record<string, Component>
+  /** App-wide properties (`$stroage`, `$lang` ...). */
+  globalProperties?: Record<string, unknown>
+  /** Mirror the stack into history and follow popstate, as the app does. */
+  syncUrl?: boolean
+}
+
+export interface MountedShell {
+  wrapper: VueWrapper
+  doubles: PlatformDoubles
+  /** Lets lazy pages load, lifecycles run and pending answers arrive. */
+  settle(): Promise<void>
+  /** The element of the page on top (its host, which holds the page's own markup). */
+  top(): ReturnType<VueWrapper['find']>
+  /** Routes of the open pages, bottom to top. */
+  routes(): string[]
+  /** The app goes to the background and comes back, as a phone's visibility events tell. */
+  hideApp(): void
+  showApp(): void
+  unmount(): void
+}
+
+export async function settle(): Promise<void> {
+  // Lazy page components resolve in a chain of promises; a few rounds let every one arrive.
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+export async function mountShell(options: MountShellOptions): Promise<MountedShell> {
+  definePages(options.pages)
+  const startDef = options.pages.find((def) => def.path === options.start.split('?')[0])
+  const started = startDef?.tab ? switchTab(options.start) : relaunch(options.start)
+  if (!started) throw new Error(`mountShell: ${options.start} is not one of the given pages`)
+  const stopHistory = options.syncUrl ? syncHistory() : undefined
+
+  const Root = defineComponent({ name: 'TestShellRoot', render: () => h(ShellView) })
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: {
+      plugins: options.plugins,
+      provide: options.provide,
+      components: options.components,
+      // Set as app-wide properties, so `this.$stroage` and `getCurrentInstance()` readers both see them.
+      mocks: { ...options.globalProperties },
+    },
+  })
+  // The wrapper is unmounted after the test (setup file) or earlier by the test; either way once,
+  // and the history listener goes with it.
+  let unmounted = false
+  const unmountOnce = wrapper.unmount.bind(wrapper)
+  const unmount = (): void => {
+    if (unmounted) return
+    unmounted = true
+    stopHistory?.()
+    unmountOnce()
+  }
+  wrapper.unmount = unmount
+  onTestFinished(() => stopHistory?.())
+  await settle()
+  return {
+    wrapper,
+    doubles: currentDoubles(),
+    settle,
+    top: () => {
+      const page = topPage()
+      return wrapper.find(`[data-page="${page?.route ?? ''}"]:not([aria-hidden="true"])`)
+    },
+    routes: () => currentPages().map((page) => page.route),
+    hideApp: appHidden,
+    showApp: appShown,
+    unmount,
+  }
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { compareDates, dateFromText, formatDate, parseDateText, rangeText, recentRange } from './dates'
+
+describe('date texts', () => {
+  it('writes a two-digit month and an unpadded day', () => {
+    expect(formatDate(new Date(2024, 2, 5))).toBe('2024-03-5')
+    expect(formatDate(new Date(2024, 11, 4))).toBe('2024-12-4')
+    expect(formatDate(new Date(2024, 9, 31))).toBe('2024-10-31')
+  })
+
+  it('the default range runs from today less 92 days to today, across a year', () => {
+    expect(recentRange(92, new Date(2024, 2, 1))).toEqual(['2023-11-30', '2024-03-1'])
+    expect(rangeText(recentRange(92, new Date(2024, 0, 15)))).toBe('2023-10-15 至 2024-01-15')
+  })
+
+  it('splits the fields instead of parsing the text as a date', () => {
+    expect(parseDateText('2024-03-9')).toEqual({ year: 2024, month: 3, day: 9 })
+    expect(parseDateText('2024-3-09')).toEqual({ year: 2024, month: 3, day: 9 })
+    for (const bad of ['', '2024/03/09', '2024-13-1', '2024-03-0', 'soon'])
+      expect(parseDateText(bad)).toBeUndefined()
+    const date = dateFromText('2024-03-9')!
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2024, 2, 9])
+  })
+
+  it('compares on the fields', () => {
+    const a = parseDateText('2024-03-9')!
+    const b = parseDateText('2024-03-10')!
+    expect(compareDates(a, b)).toBeLessThan(0)
+    expect(compareDates(b, a)).toBeGreaterThan(0)
+    expect(compareDates(a, parseDateText('2024-03-09')!)).toBe(0)
+  })
+})
