@@ -6,8 +6,11 @@ import { e2eWorkers, originFor, portFor } from './e2e/servers'
 
 // The tests run against the built app (npm test builds it first). Run on its own, build once here
 // when there is no build yet; workers load this file too, but by then the build exists.
-if (!process.env.TEST_WORKER_INDEX && !existsSync('dist/index.html')) {
-  execSync('node node_modules/vite/bin/vite.js build', { stdio: 'inherit' })
+// E2E_DIST names another build folder, so two runs on one machine (with their own E2E_PORT) never
+// serve each other's build.
+const distDir = process.env.E2E_DIST || 'dist'
+if (!process.env.TEST_WORKER_INDEX && !existsSync(`${distDir}/index.html`)) {
+  execSync(`node node_modules/vite/bin/vite.js build --outDir ${distDir}`, { stdio: 'inherit' })
 }
 
 const ci = !!process.env.CI
@@ -15,7 +18,7 @@ const ci = !!process.env.CI
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS || 'test-results',
   fullyParallel: true,
   forbidOnly: ci,
   retries: 0,
@@ -43,7 +46,7 @@ export default defineConfig({
   },
   // One preview server of the build per worker, each with its own stand-in and the test controls on.
   webServer: Array.from({ length: e2eWorkers }, (_, index) => ({
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${portFor(index)} --strictPort --bypass-lock`,
+    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${portFor(index)} --strictPort --bypass-lock --outDir ${distDir}`,
     url: `${originFor(index)}/`,
     env: { BRELVIK_TEST_CONTROLS: '1', BRELVIK_STAND_IN: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     reuseExistingServer: false,
