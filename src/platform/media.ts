@@ -1,8 +1,6 @@
 // Picture chooser and preview. The chooser is a hidden file input; the pictures come back as blob:
 // addresses, which <img> shows and Http.upload reads back. Their file names are kept here so an
 // upload sends the name the user's file had.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChosenImages, Media, PlatformFailure } from './types'
 
 const names = new Map<string, string>()
@@ -59,6 +57,8 @@ export const webMedia: Media = {
   previewImage({ urls, current }) {
     if (!urls.length) return
     const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-    showImagePreview({ images: urls, startPosition: Math.min(Math.max(index, 0), urls.length - 1) })
+    const startPosition = Math.min(Math.max(index, 0), urls.length - 1)
+    // The viewer and its styles load on first use: no first screen shows it.
+    void import('./imagePreview').then(({ showPreview }) => showPreview(urls, startPosition))
   },
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PullRefresh } from 'vant'
 import {
@@ -354,9 +354,12 @@ describe('pull-down refresh and reach-bottom', () => {
     await start('/pages/index')
     expect(app.wrapper.findComponent(PullRefresh).exists()).toBe(false)
     openPage('/pages/mine/agreement/list')
-    await app.settle()
+    // The kit's pull-down control arrives in a chunk of its own.
+    await vi.waitFor(async () => {
+      await app.settle()
+      expect(app.wrapper.findComponent(PullRefresh).exists()).toBe(true)
+    })
     const refresh = app.wrapper.findComponent(PullRefresh)
-    expect(refresh.exists()).toBe(true)
     log = []
     refresh.vm.$emit('refresh')
     await app.settle()

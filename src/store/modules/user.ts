@@ -4,7 +4,6 @@
 import type { ActionContext, Module } from 'vuex'
 import { getInfo, login, userLinksChangeUser, usersLoginByCode } from '@/api/userApi'
 import type { Id, LoginTicket, UserInfo } from '@/api/types'
-import { md5hex } from '@/utils/md5'
 import { isRequestError, type RequestError, type ResponseEnvelope } from '@/utils/requestTypes'
 import { getToken, removeToken, setToken } from '../token'
 
@@ -81,6 +80,8 @@ export function createUserModule(): Module<UserState, unknown> {
     },
     actions: {
       async login(context, form: LoginForm = {}): Promise<string> {
+        // The digest code loads with the first sign-in, not with the app's first screen.
+        const { md5hex } = await import('@/utils/md5')
         const password = md5hex(trimmed(form.password))
         const push_id = trimmed(form.push_id)
         try {

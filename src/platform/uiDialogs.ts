@@ -1,0 +1,73 @@
+// The modal dialog and the action sheet: no first screen needs them, so they load with their
+// styles on first use and keep the entry script small.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
+
+const SHEET_REMOVE_AFTER_MS = 1000
+
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const settle = (index: number | undefined): void => {
+      if (settled) return
+      settled = true
+      show.value = false
+      // The sheet leaves after its closing animation; remove it anyway should that never end.
+      setTimeout(remove, SHEET_REMOVE_AFTER_MS)
+      if (index === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex: index })
+    }
+    let removed = false
+    const remove = (): void => {
+      if (removed) return
+      removed = true
+      app.unmount()
+      host.remove()
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name })),
+          title: options.title,
+          cancelText: '取消',
+          closeOnClickAction: false,
+          'onUpdate:show': (value: boolean) => {
+            if (!value) settle(undefined)
+          },
+          onSelect: (_action: unknown, index: number) => settle(index),
+          onCancel: () => settle(undefined),
+          onClosed: remove,
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const kitOptions = {
+    title: options.title,
+    // Shown as text: the kit only renders HTML when asked to.
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
+  }
+  try {
+    if (options.showCancel === false) await showDialog(kitOptions)
+    else await showConfirmDialog(kitOptions)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export async function alert(content: string): Promise<void> {
+  await showDialog({ message: content, confirmButtonText: '确定' }).catch(() => undefined)
+}
