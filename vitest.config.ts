@@ -12,6 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['./src/testing/setup.ts'],
+    globalSetup: ['./server/testing/globalSetup.ts'],
     restoreMocks: true,
   },
 })

@@ -11,20 +11,26 @@ import { $getQuery, $zemRouter } from '@/utils/router'
 import { $stroage } from '@/utils/storage'
 import { $lang } from '@/utils/lang'
 import { $Vdt } from '@/utils/validator'
+import { whenConsented } from '@/components/consent/consentGate'
 
 const app = createApp(ShellView)
 app.use(store, key)
 // For templates; script code imports the helpers it uses.
 Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $lang, $Vdt })
 
-startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true })
-app.mount('#app')
+// On Android the first start asks for consent to the legal texts first; the launch waits for it.
+whenConsented(start).catch(() => console.error('consent prompt failed to load'))
 
-// The first page's code arrives in a chunk of its own; the start screen stays until it is drawn.
-// A chunk that fails to load must not leave the user behind the start screen.
-const first = currentPages().at(-1)
-const firstPage = pages.find((page) => first && page.path === '/' + first.route)
-;(firstPage ? firstPage.loader() : Promise.resolve())
-  .catch(() => undefined)
-  .then(() => nextTick())
-  .then(hideStartScreen)
+function start(): void {
+  startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true })
+  app.mount('#app')
+
+  // The first page's code arrives in a chunk of its own; the start screen stays until it is drawn.
+  // A chunk that fails to load must not leave the user behind the start screen.
+  const first = currentPages().at(-1)
+  const firstPage = pages.find((page) => first && page.path === '/' + first.route)
+  ;(firstPage ? firstPage.loader() : Promise.resolve())
+    .catch(() => undefined)
+    .then(() => nextTick())
+    .then(hideStartScreen)
+}

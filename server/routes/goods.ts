@@ -1,12 +1,15 @@
 // Catalog, goods detail, cart and collection routes.
 import { BodyError, int, ok, refuse, text, type RouteTable } from '../framework'
 import {
+  ALL_GOODS_ID,
+  BULK_CATEGORY_ID,
   brandCategories,
   brandGoods,
   choiceCategories,
   findGood,
   findSku,
   groupGoods,
+  picture,
   type GoodRecord,
 } from '../data/catalog'
 import { cartQuantity, deleteLines, listLines, setLine, type LineList } from '../data/cart'
@@ -130,6 +133,58 @@ export const routes: RouteTable = {
         good_imgs: [...good.good_imgs],
         content: good.content.map((address) => ({ content: address })),
         good_sku: good.skus.map((sku) => ({ sku_id: sku.id, good_id: sku.good_id, price: sku.price, unit: sku.unit })),
+      })
+    },
+  },
+
+  // The category page's tree: the real brand categories (not the "all goods" entry nor the
+  // benchmark's bulk category), each with its children, answered as a bare array.
+  '/goodCategories/getList': {
+    handle(req) {
+      signedIn(req)
+      const parent = int(req.body, 'parent_id', { optional: true, fallback: 0 })
+      const withChildren = req.body.children === true || req.body.children === 'true' || req.body.children === 1
+      if (parent !== 0) return ok([])
+      return ok(
+        brandCategories()
+          .filter((category) => category.id !== ALL_GOODS_ID && category.id !== BULK_CATEGORY_ID)
+          .map((category) => ({
+            id: category.id,
+            alias: category.alias,
+            icon: category.icon,
+            children: withChildren ? category.children : [],
+          })),
+      )
+    },
+  },
+
+  // Articles by alias; the category page asks for its adverts under "category_ad".
+  '/articles/getList': {
+    handle(req) {
+      signedIn(req)
+      const alias = text(req.body, 'alias', { optional: true })
+      if (alias !== 'category_ad') return ok({ list: [] })
+      return ok({
+        list: [
+          { id: 1, title: '新鲜蔬菜 每日直达', img: picture('每日鲜蔬', 2, 750) },
+          { id: 2, title: '肉禽蛋 冷链配送', img: picture('冷链直送', 4, 750) },
+        ],
+      })
+    },
+  },
+
+  // Recommended goods (`essence` 1) a page at a time, ten rows each, for the test home page.
+  '/goodShelves/getList': {
+    handle(req) {
+      const { storeId } = signedIn(req)
+      const page = int(req.body, 'page', { optional: true, fallback: 1 })
+      const essence = int(req.body, 'essence', { optional: true, fallback: 0 })
+      if (page < 1) throw new BodyError()
+      const rows = essence === 1 ? groupGoods(null, '') : brandGoods(null, '')
+      const size = 10
+      return ok({
+        list: rows.slice((page - 1) * size, page * size).map((good) => catalogRow(good, storeId)),
+        page,
       })
     },
   },

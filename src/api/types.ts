@@ -93,8 +93,9 @@ export type VcodeType = 'reg' | 'reset' | 'pwd' | 'exmb' | 'mb' | 'ttp'
 export type SendVcodeBody = { type: VcodeType; mobile: string; img_code?: string }
 export type SysConfigBody = { alias: string }
 export type UpdateAvatarBody = { imgUrl: string }
-export type UpdateMobileBody = { ex_mobile: string; ex_vcode: string; mobile: string; vcode: string }
-export type UpdatePwdBody = { vcode: string; password: string }
+/** `ex_vcode` and `vcode` (password) are absent when the page was opened without the step's code. */
+export type UpdateMobileBody = { ex_mobile: string; ex_vcode?: string; mobile: string; vcode: string }
+export type UpdatePwdBody = { vcode?: string; password: string }
 export type UpdateNicknameBody = { nickname: string }
 export type UserLinksIndexBody = { truename: string } & Paged
 export type UserLinksAddBody = { mobile: string; username: string; vcode: string; password: string }
@@ -209,7 +210,8 @@ export type GoodInfoBody = { id: Id }
 export type CartLineBody = { good_id: Id; sku_id: Id; num: number }
 export type DeleteLinesBody = { ids: number[] }
 export type StoreOrdersAddBody = {
-  goods: OrderLine[]
+  /** The lines as read from "purchase_orde": the empty text when nothing was stored. */
+  goods: OrderLine[] | ''
   address_id: Id | null
   transport_type: string
   memo: string

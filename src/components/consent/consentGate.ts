@@ -1,0 +1,33 @@
+// The first-run consent on Android: before the app's launch, the prompt of the consent record asks
+// for consent to the two legal texts. Once accepted on a device it never asks again there, until the
+// record's version changes. Elsewhere (iOS, a browser) the app starts at once. Only this check is
+// part of the entry script; the prompt, its texts and its handling load when it has to show.
+import { platform } from '@/platform'
+
+/** The version of the consent record (./consentRecord): a new one asks every device again. */
+export const CONSENT_VERSION = '1'
+
+/** Storage key of the accepted record's version. */
+export const CONSENT_KEY = 'privacyConsent'
+
+export interface StoredConsent {
+  version: string
+}
+
+export function consentNeeded(): boolean {
+  if (platform.device.getSystemInfo().platform !== 'android') return false
+  const stored = platform.storage.get(CONSENT_KEY) as Partial<StoredConsent> | null | undefined
+  return stored?.version !== CONSENT_VERSION
+}
+
+/**
+ * Runs `start` (the app's launch) now, or once the user has agreed. A user who refuses twice leaves
+ * the app before any page exists. The prompt is drawn into `target` and gone before `start` runs.
+ */
+export function whenConsented(start: () => void, target: string | Element = '#app'): Promise<void> {
+  if (!consentNeeded()) {
+    start()
+    return Promise.resolve()
+  }
+  return import('./showConsent').then(({ showConsent }) => showConsent(start, target))
+}

@@ -1,0 +1,5 @@
+/** A row of the settings menus: its text and the address it opens (empty for a row that acts in place). */
+export interface MenuCardEntry {
+  name: string
+  url: string
+}

@@ -1,0 +1,55 @@
+// Sending an SMS code from an account page: the loading indicator while the server sends it, a
+// pause of 2000 ms before "验证码已发送" and the countdown, and a refusal while the countdown runs.
+// A tap while a send is on its way is ignored, so one tap sends one SMS; a page that closes during
+// the pause takes its pending step (and the loading indicator) with it.
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/shell'
+import { sendVcode } from '@/api/userApi'
+import type { SendVcodeBody } from '@/api/types'
+import { toast, toastFailure } from '@/utils/feedback'
+import type { CodeCountdown } from '@/components/common/useCodeCountdown'
+
+export const SENT_PAUSE_MS = 2000
+
+export function useSmsSender(countdown: CodeCountdown): { send(body: SendVcodeBody): void } {
+  let sending = false
+  let gone = false
+  let pause: ReturnType<typeof setTimeout> | undefined
+
+  onUnload(() => {
+    gone = true
+    if (pause === undefined) return
+    clearTimeout(pause)
+    pause = undefined
+    platform.ui.hideLoading()
+  })
+
+  function send(body: SendVcodeBody): void {
+    if (sending || gone) return
+    platform.ui.showLoading({ title: '验证码发送中', mask: true })
+    if (!countdown.canGetCode.value) {
+      platform.ui.hideLoading()
+      toast('倒计时结束后再发送', { duration: 1500 })
+      return
+    }
+    sending = true
+    sendVcode(body)
+      .then(() => {
+        if (gone) return
+        pause = setTimeout(() => {
+          pause = undefined
+          sending = false
+          platform.ui.hideLoading()
+          toast('验证码已发送', { duration: 2000, position: 'top' })
+          countdown.start()
+        }, SENT_PAUSE_MS)
+      })
+      .catch((error: unknown) => {
+        sending = false
+        platform.ui.hideLoading()
+        if (!gone) toastFailure(error)
+      })
+  }
+
+  return { send }
+}
