@@ -24,8 +24,8 @@ test.describe('launch', () => {
     expect(sent.map((r) => r.path)).not.toContain('/storeGoods/getBrandCategories')
   })
 
-  // The home tab's first call is the one that lapses here; it runs once the home tab is built.
-  test.fixme('a lapsed login on any call relaunches the login page with the centred notice', async ({
+  // The home tab's first call is the one that lapses here.
+  test('a lapsed login on any call relaunches the login page with the centred notice', async ({
     page,
     seedToken,
     fault,

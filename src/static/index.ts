@@ -15,6 +15,9 @@ import logo from './logo.svg'
 import nonghang from './mine/nonghang.svg'
 import xieyi from './mine/xieyi.svg'
 import ad from './ad.svg'
+import findSupplier from './find/f1.svg'
+import findNotice from './find/f2.svg'
+import paySucc from './paySucc.svg'
 
 export interface TabIcon {
   normal: string
@@ -40,3 +43,9 @@ export const payIcons = { ag: nonghang, tt: xieyi } satisfies Record<string, str
 
 /** The home tab's banner. */
 export const homeBanner: string = ad
+
+/** The pay result's picture. */
+export const paySuccess: string = paySucc
+
+/** The finder page's entries: 关注的供应商, 消息通知. */
+export const findIcons = { supplier: findSupplier, notice: findNotice } satisfies Record<string, string>

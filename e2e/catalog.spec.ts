@@ -1,0 +1,115 @@
+// The home catalog tab along the user's roads: choose a category and a child, raise a SKU's
+// quantity, search, collect, open a goods item, and scroll a category of 500 goods smoothly.
+import type { Page } from '@playwright/test'
+import { demo, expect, expectToast, openPages, pageOf, seenToasts, test } from './fixtures'
+
+const home = (page: Page) => pageOf(page, 'pages/index')
+const category = (page: Page, alias: string) =>
+  home(page)
+    .getByTestId('home-category')
+    .filter({ hasText: new RegExp(`^${alias}$`) })
+const row = (page: Page, title: string) => home(page).getByTestId('goods-row').filter({ hasText: title })
+const titles = (page: Page) => home(page).locator('.goods-title')
+
+test.beforeEach(async ({ page, seedToken }) => {
+  await seedToken(page, demo.store.username)
+  await page.goto('/')
+  await expect(home(page)).toBeVisible()
+  // The first entry of the column is a choice category, chosen at load.
+  await expect(home(page).locator('.home-category.is-checked')).toHaveText('本周特惠')
+  await expect(titles(page).first()).toBeVisible()
+})
+
+test('choosing a category and one of its children lists their goods', async ({ page, requests, shot }) => {
+  await category(page, '蔬菜').click()
+  await expect(home(page).locator('.home-category.is-checked')).toHaveText('蔬菜')
+  await expect(home(page).getByTestId('home-child')).toHaveText(['叶菜类', '根茎类', '菌菇类'])
+  await expect(titles(page)).toHaveText(['上海青', '生菜', '土豆', '胡萝卜', '香菇', '金针菇'])
+  await shot(page, 'home-vegetables')
+
+  await home(page).getByTestId('home-child').filter({ hasText: '菌菇类' }).click()
+  await expect(titles(page)).toHaveText(['香菇', '金针菇'])
+  await expect(home(page).locator('.home-child.is-active')).toHaveText('菌菇类')
+
+  const bodies = (await requests('/storeGoods/getGoods')).map((r) => r.body)
+  expect(bodies.at(-2)).toEqual({ good_category_id: 1, title: '', status: '' })
+  expect(bodies.at(-1)).toEqual({ good_category_id: 13, title: '', status: '' })
+})
+
+test('raising a SKU sends its new quantity to the cart and shows the hint once', async ({
+  page,
+  requests,
+}) => {
+  await category(page, '蔬菜').click()
+  const sku = row(page, '上海青').getByTestId('goods-stepper-10011')
+  // The stepper starts at the cart's quantity of the seed.
+  await expect(sku.locator('input')).toHaveValue('3')
+  await sku.locator('.van-stepper__plus').click()
+  await sku.locator('.van-stepper__plus').click()
+  await expect(sku.locator('input')).toHaveValue('5')
+
+  await expect
+    .poll(async () => (await requests('/shopcarts/addGoods')).map((r) => r.body))
+    .toEqual([
+      { good_id: 1001, sku_id: 10011, num: 4 },
+      { good_id: 1001, sku_id: 10011, num: 5 },
+    ])
+  await expectToast(page, '请在购物车中查看', 'top')
+  expect((await seenToasts(page)).filter((t) => t.text === '请在购物车中查看')).toHaveLength(1)
+})
+
+test('a search lists the matching goods and marks no category', async ({ page, requests, shot }) => {
+  const field = home(page).getByTestId('home-search').locator('input')
+  await field.fill('香菇')
+  await field.press('Enter')
+  await expect(titles(page)).toHaveText(['香菇'])
+  await expect(home(page).locator('.home-category.is-checked')).toHaveCount(0)
+  await expect(home(page).getByTestId('home-child')).toHaveCount(0)
+  // The last chosen category was a choice category, so the search goes through its call.
+  const [search] = (await requests('/storeGoods/getGroupGoods')).slice(-1)
+  expect(search?.body).toEqual({ good_category_id: '', title: '香菇', status: '' })
+  await shot(page, 'home-search')
+})
+
+test('collecting a goods item stays on the tab; a tap on the row opens its detail', async ({
+  page,
+  requests,
+}) => {
+  await category(page, '水产海鲜').click()
+  await row(page, '鲈鱼').getByTestId('goods-collect').click()
+  await expectToast(page, '收藏成功', 'top')
+  expect((await requests('/goodCollects/addGoods')).map((r) => r.body)).toEqual([
+    { good_id: 3001, sku_id: 30011, num: 1 },
+  ])
+  await expect(openPages(page)).toHaveCount(1)
+
+  await row(page, '鲈鱼').getByTestId('goods-open').click()
+  await expect(pageOf(page, 'pages/goods/view')).toBeVisible()
+  await expect(page).toHaveURL(/goods\/view\?id=3001/)
+})
+
+test('a category of 500 goods scrolls with no long task', async ({ page, shot }) => {
+  await category(page, '批量测试').click()
+  await expect(titles(page).first()).toHaveText('批量商品001')
+  // Only the rows near the view are built.
+  expect(await home(page).getByTestId('goods-row').count()).toBeLessThan(60)
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] }
+    w.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+
+  const list = home(page).getByTestId('goods-list')
+  await list.hover()
+  for (let step = 0; step < 120; step++) {
+    await page.mouse.wheel(0, 900)
+    await page.waitForTimeout(16)
+  }
+  await expect(titles(page).filter({ hasText: '批量商品500' })).toBeVisible()
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  expect(longTasks.filter((ms) => ms > 50)).toEqual([])
+  await shot(page, 'home-bulk-end')
+})
