@@ -10,7 +10,11 @@ import { e2eWorkers, originFor, portFor } from './e2e/servers'
 // serve each other's build.
 const distDir = process.env.E2E_DIST || 'dist'
 if (!process.env.TEST_WORKER_INDEX && !existsSync(`${distDir}/index.html`)) {
-  execSync(`node node_modules/vite/bin/vite.js build --outDir ${distDir}`, { stdio: 'inherit' })
+  execSync(`node node_modules/vite/bin/vite.js build --outDir ${distDir}`, {
+    stdio: 'inherit',
+    // The browser has no mobile-bank app: the build for these tests plays it in the page.
+    env: { ...process.env, VITE_STANDIN_BANK: '1' },
+  })
 }
 
 const ci = !!process.env.CI

@@ -96,7 +96,8 @@ check typecheck 600 vue-tsc -b
 check lint 600 eslint .
 suite unit vitest "$reports/vitest.json" 900 \
   vitest run --reporter=default --reporter=json --outputFile="$reports/vitest.json"
-check build 600 vite build
+# The build the browser tests serve plays the bank's mobile-bank app in the page.
+check build 600 env VITE_STANDIN_BANK=1 vite build
 # The browser tests serve the build just made.
 PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/playwright.json" \
   suite e2e playwright "$reports/playwright.json" 1200 playwright test --reporter=list,json

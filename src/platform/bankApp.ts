@@ -1,12 +1,29 @@
 // The hand-over to the bank's mobile-bank app. Inside the phone app a native wrapper registers its
-// module under the name the payment code asks for; a plain browser has none, and the cashier then
-// tells the user it cannot pay here. A development stand-in registers itself the same way.
+// module under the name the payment code asks for (one name on iOS, another on Android); a plain
+// browser has none, and the bank card chooser then tells the user it cannot pay here. Demo and
+// test builds (VITE_STANDIN_BANK) get a stand-in that plays the bank's app in the page.
 import type { BankApp, BankAppModule } from './types'
 
 declare global {
   interface Window {
     __brelvikNativeModules?: Record<string, BankAppModule | undefined>
   }
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  const text = value?.trim()
+  return text ? text : fallback
+}
+
+/** The module names of the native wrappers, fixed when the app is built. */
+export const bankModuleNames: { readonly ios: string; readonly android: string } = {
+  ios: setting(import.meta.env.VITE_BANK_MODULE_IOS, 'BankAppLauncher'),
+  android: setting(import.meta.env.VITE_BANK_MODULE_ANDROID, 'bankAppLauncher'),
+}
+
+/** The name to look the module up by: the iOS one on iOS, the other one everywhere else. */
+export function bankModuleName(ios: boolean): string {
+  return ios ? bankModuleNames.ios : bankModuleNames.android
 }
 
 function isModule(value: unknown): value is BankAppModule {
@@ -22,12 +39,37 @@ export function registerBankModule(name: string, module: BankAppModule): void {
   window.__brelvikNativeModules = { ...window.__brelvikNativeModules, [name]: module }
 }
 
+/** What the stand-in calls back with when its own code could not be loaded. */
+export interface StandInUnavailable {
+  paid: false
+  error: 'standin_unavailable'
+}
+
+// The stand-in's code is its own chunk, loaded on its first hand-over. The comparison with a
+// literal lets the build fold the branch away when the setting is off, so a production build
+// carries neither the stand-in nor its chunk.
+const standInModule: BankAppModule = {
+  testAsyncFunc(options, callback) {
+    import('./standInBank')
+      .then((standIn) => standIn.runStandInBank(options, callback))
+      .catch(() => callback({ paid: false, error: 'standin_unavailable' } satisfies StandInUnavailable))
+  },
+}
+
+function standInFor(name: string): BankAppModule | undefined {
+  if (import.meta.env.VITE_STANDIN_BANK !== '1') return undefined
+  return name === bankModuleNames.ios || name === bankModuleNames.android ? standInModule : undefined
+}
+
 export const webBankApp: BankApp = {
   findModule(name) {
     // Only own members: a name such as "toString" must not find something of Object's.
     const registry = window.__brelvikNativeModules
-    if (!registry || !Object.prototype.hasOwnProperty.call(registry, name)) return undefined
-    const module = registry[name]
-    return isModule(module) ? module : undefined
+    if (registry && Object.prototype.hasOwnProperty.call(registry, name)) {
+      const module = registry[name]
+      if (isModule(module)) return module
+    }
+    // A real native module always wins over the stand-in.
+    return standInFor(name)
   },
 }

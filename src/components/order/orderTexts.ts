@@ -1,0 +1,59 @@
+// The code tables of the store's orders: the state texts of the cards and the detail, the tabs of
+// the orders tab with the state filter each sends, and the card labels of the payment methods.
+import type { CodeFilter, StoreOrder } from '@/api/types'
+
+/** Indexed by `status`; states 6 to 8 have no text of their own. */
+export const orderStatusTexts: readonly string[] = [
+  '待付款',
+  '待接单',
+  '已接单',
+  '已发货',
+  '已签收',
+  '已完成',
+  '',
+  '',
+  '',
+  '已关闭',
+  '隐藏',
+]
+
+/** The state text of a code; a code outside the table shows nothing. */
+export function orderStatusText(status: unknown): string {
+  return typeof status === 'number' && Number.isInteger(status) ? (orderStatusTexts[status] ?? '') : ''
+}
+
+export interface OrderStatusTab {
+  name: string
+  status: CodeFilter
+}
+
+export const orderStatusTabs: readonly OrderStatusTab[] = [
+  { name: '待付款', status: 0 },
+  { name: '待接单', status: 1 },
+  { name: '待发货', status: 2 },
+  { name: '待签收', status: 3 },
+  { name: '已签收', status: 4 },
+  { name: '全部', status: '' },
+]
+
+export const payFromLabels: Readonly<Record<string, string>> = Object.freeze({
+  '': '无',
+  ag: '农行',
+  up: '银联',
+  ap: '支付宝',
+  wp: '微信支付',
+  tt: '协议付',
+  gr: '转账付',
+})
+
+export function payFromLabel(payFrom: unknown): string {
+  return typeof payFrom === 'string' && Object.hasOwn(payFromLabels, payFrom) ? payFromLabels[payFrom] : ''
+}
+
+/** The after-sale button of a card with after-sale requests (`service` 1); none otherwise. */
+export function afterSaleLabel(order: Pick<StoreOrder, 'status' | 'service'>): string | undefined {
+  if (order.service !== 1) return undefined
+  if (order.status === 4) return '售后详情'
+  if (order.status === 1 || order.status === 2 || order.status === 3) return '退货详情'
+  return '售后列表'
+}
