@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpxUnits'
+import { deferEntryStyles } from './scripts/deferEntryStyles'
 import { standInServerPlugin } from './server/vitePlugin'
 
 // The stand-in platform server is mounted into dev and preview servers only when asked for
@@ -9,7 +10,17 @@ import { standInServerPlugin } from './server/vitePlugin'
 const withStandIn = process.env.BRELVIK_STAND_IN !== '0'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), ...(withStandIn ? [standInServerPlugin({ testControls: process.env.BRELVIK_TEST_CONTROLS === '1' || command === 'serve' })] : [])] as Plugin[],
+  plugins: [
+    vue(),
+    deferEntryStyles(),
+    ...(withStandIn
+      ? [
+          standInServerPlugin({
+            testControls: process.env.BRELVIK_TEST_CONTROLS === '1' || command === 'serve',
+          }),
+        ]
+      : []),
+  ] as Plugin[],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -24,6 +24,36 @@ test.describe('launch', () => {
     expect(sent.map((r) => r.path)).not.toContain('/storeGoods/getBrandCategories')
   })
 
+  test('the entry styles do not hold up the start screen, and the first page is shown styled', async ({
+    page,
+  }) => {
+    // The start screen paints before the style sheet arrives; hold the sheet back to see it.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    // Held sheets keep the load event back: go on once the document is in.
+    await page.goto('/', { waitUntil: 'commit' })
+    // The start screen's words are painted while the sheet is still held back.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1)
+    await expect(page.locator('#start-screen')).toBeVisible()
+
+    release()
+    await expect(page.locator('#start-screen')).toHaveCount(0)
+    const login = pageOf(page, 'pages/user/log')
+    await expect(login).toBeVisible()
+    // The kit's base styles are in force: its theme colour is set on the document.
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim().toLowerCase(),
+    )
+    expect(primary).toBe('#e1293b')
+    expect(await page.locator('link[data-entry-style]').count()).toBe(0)
+  })
+
   // The home tab's first call is the one that lapses here.
   test('a lapsed login on any call relaunches the login page with the centred notice', async ({
     page,

@@ -4,6 +4,7 @@ import { createApp, nextTick } from 'vue'
 import 'vant/es/style/base.css'
 import { currentPages, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
+import { applyEntryStyles } from '@/platform/entryStyles'
 import { pages } from '@/config/pages'
 import { onAppHide, onAppShow, onLaunch } from '@/App'
 import { key, store } from '@/store'
@@ -25,12 +26,13 @@ function start(): void {
   startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true })
   app.mount('#app')
 
-  // The first page's code arrives in a chunk of its own; the start screen stays until it is drawn.
+  // The first page's code arrives in a chunk of its own, and the entry styles no longer block the
+  // first paint; the start screen stays until both are in and the page is drawn.
   // A chunk that fails to load must not leave the user behind the start screen.
   const first = currentPages().at(-1)
   const firstPage = pages.find((page) => first && page.path === '/' + first.route)
-  ;(firstPage ? firstPage.loader() : Promise.resolve())
-    .catch(() => undefined)
+  const firstChunk = (firstPage ? firstPage.loader() : Promise.resolve()).catch(() => undefined)
+  Promise.all([firstChunk, applyEntryStyles()])
     .then(() => nextTick())
     .then(hideStartScreen)
 }

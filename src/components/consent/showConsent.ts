@@ -3,6 +3,7 @@
 import { createApp } from 'vue'
 import { platform } from '@/platform'
 import { hideStartScreen } from '@/platform/startScreen'
+import { applyEntryStyles } from '@/platform/entryStyles'
 import ConsentPrompt from './ConsentPrompt.vue'
 import { consentRecord } from './consentRecord'
 import { CONSENT_KEY, CONSENT_VERSION, type StoredConsent } from './consentGate'
@@ -15,7 +16,7 @@ function recordConsent(): void {
   }
 }
 
-export function showConsent(start: () => void, target: string | Element): void {
+export function showConsent(start: () => void, target: string | Element): Promise<void> {
   const app = createApp(ConsentPrompt, {
     record: consentRecord,
     onAccept: () => {
@@ -28,7 +29,9 @@ export function showConsent(start: () => void, target: string | Element): void {
       platform.runtime.quit()
     },
   })
-  app.mount(target)
-  // The static start screen lies above the app's column; the prompt must be seen.
-  hideStartScreen()
+  // The static start screen lies above the app's column; the prompt must be seen, styled.
+  return applyEntryStyles().then(() => {
+    app.mount(target)
+    hideStartScreen()
+  })
 }
