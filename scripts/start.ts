@@ -13,6 +13,8 @@ if (!existsSync('dist/index.html')) {
 // vite.config.ts mounts the stand-in itself with the controls on for any server it starts; mount
 // it here instead, with the controls off.
 process.env.BRELVIK_STAND_IN = '0'
+// Vite 8's note about its future config loader is not for the person running the app.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 
 const port = Number(process.env.PORT) || 4173
 const host = process.env.HOST || '127.0.0.1'

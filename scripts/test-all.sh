@@ -9,6 +9,8 @@ set -uo pipefail
 
 cd "$(dirname "$0")/.."
 export PATH="$PWD/node_modules/.bin:$PATH"
+# Vite 8 notes on every build that its future config loader wants file extensions; nothing to act on.
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 
 reports="$(mktemp -d "${TMPDIR:-/tmp}/brelvik-tests.XXXXXX")"
 trap 'rm -rf "$reports"' EXIT

@@ -18,7 +18,12 @@ beforeEach(async () => {
 
 describe('sign-in and token check', () => {
   it('signs in by user name and by brand and customer code; the token opens the account', async () => {
-    const byName = await server.api('/users/login', { username: '13800000001', password: DEMO_DIGEST, push_id: '', type: 'store' })
+    const byName = await server.api('/users/login', {
+      username: '13800000001',
+      password: DEMO_DIGEST,
+      push_id: '',
+      type: 'store',
+    })
     const byCode = await server.api('/users/loginByCode', {
       brand_code: 'BR001',
       code: 'C0001',
@@ -38,14 +43,44 @@ describe('sign-in and token check', () => {
   })
 
   it.each([
-    ['wrong password', '/users/login', { username: '13800000001', password: 'f'.repeat(32), type: 'store' }, 'login_error'],
-    ['unknown user', '/users/login', { username: '13899999999', password: DEMO_DIGEST, type: 'store' }, 'login_error'],
-    ['plain password', '/users/login', { username: '13800000001', password: 'abc123', type: 'store' }, 'login_error'],
+    [
+      'wrong password',
+      '/users/login',
+      { username: '13800000001', password: 'f'.repeat(32), type: 'store' },
+      'login_error',
+    ],
+    [
+      'unknown user',
+      '/users/login',
+      { username: '13899999999', password: DEMO_DIGEST, type: 'store' },
+      'login_error',
+    ],
+    [
+      'plain password',
+      '/users/login',
+      { username: '13800000001', password: 'abc123', type: 'store' },
+      'login_error',
+    ],
     ['no password', '/users/login', { username: '13800000001', type: 'store' }, 'password_empty'],
     ['no user name', '/users/login', { password: DEMO_DIGEST, type: 'store' }, 'phone_empty'],
-    ['other app type', '/users/login', { username: '13800000001', password: DEMO_DIGEST, type: 'seller' }, 'login_type_error'],
-    ['codes with a blank', '/users/loginByCode', { brand_code: 'BR001 ', code: 'C0001', password: DEMO_DIGEST, type: 'store' }, 'login_error'],
-    ['user name as a list', '/users/login', { username: ['13800000001'], password: DEMO_DIGEST, type: 'store' }, 'param_error'],
+    [
+      'other app type',
+      '/users/login',
+      { username: '13800000001', password: DEMO_DIGEST, type: 'seller' },
+      'login_type_error',
+    ],
+    [
+      'codes with a blank',
+      '/users/loginByCode',
+      { brand_code: 'BR001 ', code: 'C0001', password: DEMO_DIGEST, type: 'store' },
+      'login_error',
+    ],
+    [
+      'user name as a list',
+      '/users/login',
+      { username: ['13800000001'], password: DEMO_DIGEST, type: 'store' },
+      'param_error',
+    ],
   ])('refuses a login with %s', async (_name, path, body, msg) => {
     const { http, envelope } = await server.api(path, body)
     expect(http).toBe(200)
@@ -60,7 +95,10 @@ describe('sign-in and token check', () => {
     ['/Uploaders/uploader', 'POST'],
   ])('%s answers auth_empty without a token and auth_error with an unknown one', async (path, method) => {
     const body = method === 'GET' ? undefined : {}
-    expect((await server.api(path, body, { method })).envelope).toMatchObject({ status: 400, msg: 'auth_empty' })
+    expect((await server.api(path, body, { method })).envelope).toMatchObject({
+      status: 400,
+      msg: 'auth_empty',
+    })
     expect((await server.api(path, body, { method, token: 'nope' })).envelope).toMatchObject({
       status: 400,
       msg: 'auth_error',
@@ -69,8 +107,15 @@ describe('sign-in and token check', () => {
 
   it('lets the calls of a first start through without a token', async () => {
     const config = await server.api('/sysConfigs/getInfo', { alias: 'pilvo_store' })
-    expect(config.envelope).toMatchObject({ status: 200, memo: { value: expect.stringMatching(/^\/standin-static\//) } })
-    const version = await server.api('/versions/checkVersion', { version: '1.0.10035', pf: 'self', alias: 'store' })
+    expect(config.envelope).toMatchObject({
+      status: 200,
+      memo: { value: expect.stringMatching(/^\/standin-static\//) },
+    })
+    const version = await server.api('/versions/checkVersion', {
+      version: '1.0.10035',
+      pf: 'self',
+      alias: 'store',
+    })
     expect(version.envelope).toEqual({ status: 200, msg: 'success', memo: null })
     const older = await server.api('/versions/checkVersion', { version: '', pf: 'self', alias: 'store' })
     expect(older.envelope.memo).toMatchObject({ download_url: expect.stringMatching(/^https:\/\//) })
@@ -80,7 +125,11 @@ describe('sign-in and token check', () => {
     const token = await server.login()
     expect((await server.api('/users/logout', {}, { token })).envelope.status).toBe(200)
     expect((await server.api('/users/info', undefined, { token })).envelope.msg).toBe('auth_error')
-    const again = await server.api('/users/login', { username: '13800000001', password: DEMO_DIGEST, type: 'store' })
+    const again = await server.api('/users/login', {
+      username: '13800000001',
+      password: DEMO_DIGEST,
+      type: 'store',
+    })
     expect(again.envelope.msg).toBe('login_error')
   })
 })
@@ -147,7 +196,8 @@ describe('faults', () => {
     const { http } = await server.control('/faults', { path: '/sysConfigs/getInfo', ...body })
     expect(http).toBe(200)
   }
-  const ask = () => fetch(`${server.base}/zem2api/sysConfigs/getInfo`, { method: 'POST', body: '{"alias":"store"}' })
+  const ask = () =>
+    fetch(`${server.base}/zem2api/sysConfigs/getInfo`, { method: 'POST', body: '{"alias":"store"}' })
 
   it.each([
     [{ kind: 'http', status: 503 }, 503, undefined],
@@ -209,7 +259,11 @@ describe('recorded requests', () => {
     await fetch(`${server.base}/zem2api/users/getImgCode?num=77`)
     const { json } = await server.control('/requests')
     const requests = json as RecordedRequest[]
-    expect(requests.map((entry) => entry.path)).toEqual(['/users/login', '/shopcarts/addGoods', '/users/getImgCode'])
+    expect(requests.map((entry) => entry.path)).toEqual([
+      '/users/login',
+      '/shopcarts/addGoods',
+      '/users/getImgCode',
+    ])
     expect(requests[0].headers.authorization).toBeUndefined()
     expect(requests[1]).toMatchObject({
       method: 'POST',
@@ -244,22 +298,31 @@ describe('test controls', () => {
   })
 
   it('"set" changes the flags of an account\'s store and refuses unknown keys', async () => {
-    const set = await server.control('/set', { username: '13800000001', patch: { is_collection: 1, pay_from: ['ag'] } })
+    const set = await server.control('/set', {
+      username: '13800000001',
+      patch: { is_collection: 1, pay_from: ['ag'] },
+    })
     expect(set.http).toBe(200)
     const token = await server.login()
     const receive = await server.api('/userAbs/getReceiveAddress', {}, { token })
     expect(receive.envelope.memo).toMatchObject({ is_collection: 1 })
-    expect((await server.control('/set', { username: '13800000001', patch: { colour: 'red' } })).http).toBe(400)
+    expect((await server.control('/set', { username: '13800000001', patch: { colour: 'red' } })).http).toBe(
+      400,
+    )
     expect((await server.control('/set', { username: 'nobody', patch: {} })).http).toBe(404)
   })
 
   it('reset brings back what a test deleted', async () => {
     const token = await server.login()
-    const before = (await server.api('/shopcarts/getGoods', {}, { token })).envelope.memo as { list: { id: number }[] }
+    const before = (await server.api('/shopcarts/getGoods', {}, { token })).envelope.memo as {
+      list: { id: number }[]
+    }
     await server.api('/shopcarts/deleteGoods', { ids: before.list.map((line) => line.id) }, { token })
     await server.control('/reset', {})
     const fresh = await server.login()
-    const after = (await server.api('/shopcarts/getGoods', {}, { token: fresh })).envelope.memo as { list: unknown[] }
+    const after = (await server.api('/shopcarts/getGoods', {}, { token: fresh })).envelope.memo as {
+      list: unknown[]
+    }
     expect(after.list).toHaveLength(before.list.length)
   })
 })
@@ -276,7 +339,8 @@ describe('picture code', () => {
     const other = (await server.control('/imgcode?num=4243')).json as { code: string }
     const wrong = code === '0000' ? '0001' : '0000'
 
-    const send = (img_code?: string) => server.api('/users/sendVcode', { type: 'reg', mobile: '13912345678', img_code })
+    const send = (img_code?: string) =>
+      server.api('/users/sendVcode', { type: 'reg', mobile: '13912345678', img_code })
     expect((await send(code)).envelope.status).toBe(200)
     expect((await send(wrong === other.code ? '9999' : wrong)).envelope.msg).toBe('captcha_false')
     expect((await send(other.code === code ? '9998' : other.code)).envelope.msg).toBe('captcha_false')
@@ -287,7 +351,9 @@ describe('picture code', () => {
     const a = (await server.control('/imgcode?num=9')).json
     const b = (await server.control('/imgcode?num=9')).json
     expect(a).toEqual(b)
-    const png = Buffer.from(await (await fetch(`${server.base}/zem2api/users/getImgCode?num=9`)).arrayBuffer())
+    const png = Buffer.from(
+      await (await fetch(`${server.base}/zem2api/users/getImgCode?num=9`)).arrayBuffer(),
+    )
     const width = png.readUInt32BE(16)
     const height = png.readUInt32BE(20)
     const idatLength = png.readUInt32BE(33)
@@ -326,9 +392,15 @@ describe('uploads', () => {
   })
 
   it('takes archive pictures without a token, but the avatar upload needs one', async () => {
-    const archive = await fetch(`${server.base}/zem2api/uploaders/uploader`, { method: 'POST', body: picture() })
+    const archive = await fetch(`${server.base}/zem2api/uploaders/uploader`, {
+      method: 'POST',
+      body: picture(),
+    })
     expect(await archive.json()).toMatchObject({ status: 200, memo: { fullName: expect.any(String) } })
-    const avatar = await fetch(`${server.base}/zem2api/Uploaders/uploader`, { method: 'POST', body: picture() })
+    const avatar = await fetch(`${server.base}/zem2api/Uploaders/uploader`, {
+      method: 'POST',
+      body: picture(),
+    })
     expect(await avatar.json()).toMatchObject({ status: 400, msg: 'auth_empty' })
   })
 
@@ -344,7 +416,10 @@ describe('uploads', () => {
       'param_error',
     ],
   ])('refuses an upload with %s', async (_name, makeForm, msg) => {
-    const response = await fetch(`${server.base}/zem2api/uploaders/uploader`, { method: 'POST', body: makeForm() })
+    const response = await fetch(`${server.base}/zem2api/uploaders/uploader`, {
+      method: 'POST',
+      body: makeForm(),
+    })
     expect(await response.json()).toMatchObject({ msg })
   })
 
@@ -356,6 +431,25 @@ describe('uploads', () => {
   })
 })
 
+describe('hosted legal texts', () => {
+  it.each([
+    ['/file/user_service_agreement/zem2store.html', '用户服务协议'],
+    ['/file/privacy_policy/zem2store.html', '个人信息保护政策'],
+  ])('serves %s as a plain page', async (path, title) => {
+    const response = await fetch(`${server.base}${path}`)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'")
+    const html = await response.text()
+    expect(html).toContain(`<h1>${title}</h1>`)
+    expect(html).not.toContain('<script')
+  })
+
+  it('answers 404 for any other file', async () => {
+    expect((await fetch(`${server.base}/file/other/zem2store.html`)).status).toBe(404)
+  })
+})
+
 describe('stand-in bank', () => {
   it('passes a finished payment to the payment routes and refuses a bad body', async () => {
     const finished: [string, boolean][] = []
@@ -364,7 +458,9 @@ describe('stand-in bank', () => {
       return token === 'known'
     })
     const finish = (body: unknown) =>
-      fetch(`${server.base}/__bank/finish`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status)
+      fetch(`${server.base}/__bank/finish`, { method: 'POST', body: JSON.stringify(body) }).then(
+        (r) => r.status,
+      )
     expect(await finish({ order_no: 'known', paid: true })).toBe(200)
     expect(await finish({ order_no: 'other', paid: false })).toBe(404)
     expect(await finish({ order_no: 'known', paid: 'yes' })).toBe(400)
@@ -372,6 +468,31 @@ describe('stand-in bank', () => {
       ['known', true],
       ['other', false],
     ])
+  })
+})
+
+describe('orders', () => {
+  it("lists the store's orders newest first, an order just made on top", async () => {
+    const token = await server.login()
+    const cart = await server.api('/shopcarts/getGoods', {}, { token })
+    const [line] = (cart.envelope.memo as { list: Record<string, unknown>[] }).list
+    const addresses = await server.api('/userAbs/getList', {}, { token })
+    const [address] = (addresses.envelope.memo as { list: { id: number }[] }).list
+    const made = await server.api(
+      '/storeOrders/add',
+      { goods: [line], address_id: address!.id, transport_type: '', memo: '' },
+      { token },
+    )
+    expect(made.envelope.status).toBe(200)
+    const list = await server.api(
+      '/storeOrders/getList',
+      { page: 1, status: '', title: '', order_no: '' },
+      { token },
+    )
+    const rows = (list.envelope.memo as { list: { order_no: string; add_time: string }[] }).list
+    expect(rows[0]!.order_no).toBe((made.envelope.memo as { order_no: string }).order_no)
+    const times = rows.map((row) => row.add_time)
+    expect(times).toEqual([...times].sort().reverse())
   })
 })
 

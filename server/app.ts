@@ -4,8 +4,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { BodyError, refuse, resetAll, type ApiRequest, type Envelope, type RouteDef } from './framework'
-import { anyAccountByUsername, applyTestPatch, findAccountByToken, storeFlags, type TestPatch } from './data/accounts'
+import {
+  anyAccountByUsername,
+  applyTestPatch,
+  findAccountByToken,
+  storeFlags,
+  type TestPatch,
+} from './data/accounts'
 import { findStatic, STATIC_PREFIX } from './data/files'
+import { legalCopy } from './legalCopies'
 import { finishBankPayment } from './bank'
 import { Controls, parseFault, type Fault } from './controls'
 import { pictureCode, rememberServed, renderCode } from './imgcode'
@@ -88,7 +95,10 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     }
   }
 
-  async function runRoute(route: RouteDef, request: ApiRequest): Promise<{ http: number; envelope: Envelope }> {
+  async function runRoute(
+    route: RouteDef,
+    request: ApiRequest,
+  ): Promise<{ http: number; envelope: Envelope }> {
     try {
       return { http: 200, envelope: await route.handle(request) }
     } catch (error) {
@@ -96,12 +106,19 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
         return { http: 200, envelope: refuse(error.code, error.code.startsWith('auth_') ? 400 : 0) }
       }
       // A fault of the stand-in itself, not of the body: say so without echoing the body.
-      console.error(`stand-in: ${request.path} failed: ${error instanceof Error ? error.message : String(error)}`)
+      console.error(
+        `stand-in: ${request.path} failed: ${error instanceof Error ? error.message : String(error)}`,
+      )
       return { http: 500, envelope: refuse('server_error', 500) }
     }
   }
 
-  async function api(req: IncomingMessage, res: ServerResponse, path: string, search: URLSearchParams): Promise<void> {
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    search: URLSearchParams,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()
     const headers = flatHeaders(req)
     const query = flatQuery(search)
@@ -112,7 +129,8 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     } else {
       try {
         const raw = await readBody(req)
-        if (isMultipart(headers)) Object.assign(request, await parseMultipart(raw, headers['content-type'] ?? ''))
+        if (isMultipart(headers))
+          Object.assign(request, await parseMultipart(raw, headers['content-type'] ?? ''))
         else request.body = parseJsonBody(raw)
       } catch (error) {
         if (error instanceof TooLarge) {
@@ -187,7 +205,12 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     }
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, name: string, search: URLSearchParams): Promise<void> {
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    search: URLSearchParams,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()
     const key = `${method} ${name}`
     let body: unknown
@@ -196,7 +219,10 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     } catch {
       return sendJson(res, 400, { error: 'body must be JSON' })
     }
-    const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+    const record =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {}
     switch (key) {
       case 'POST reset':
         resetAll()
@@ -219,7 +245,8 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
       case 'GET imgcode':
         return sendJson(res, 200, { code: pictureCode((search.get('num') ?? '').slice(0, 32)) })
       case 'POST set': {
-        const account = typeof record.username === 'string' ? anyAccountByUsername(record.username) : undefined
+        const account =
+          typeof record.username === 'string' ? anyAccountByUsername(record.username) : undefined
         if (!account) return sendJson(res, 404, { error: 'no account with that username' })
         const patch = record.patch
         if (typeof patch !== 'object' || patch === null || Array.isArray(patch))
@@ -251,7 +278,8 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
     if (typeof record.order_no !== 'string' || !record.order_no || typeof record.paid !== 'boolean')
       return sendJson(res, 400, { error: 'order_no (text) and paid (true or false) are needed' })
-    if (!finishBankPayment(record.order_no, record.paid)) return sendJson(res, 404, { error: 'unknown payment token' })
+    if (!finishBankPayment(record.order_no, record.paid))
+      return sendJson(res, 404, { error: 'unknown payment token' })
     return sendJson(res, 200, { ok: true })
   }
 
@@ -270,6 +298,11 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     }
     if (pathname === BANK_FINISH) return bankFinish(req, res)
     if (pathname.startsWith(STATIC_PREFIX)) return staticFile(req, res, pathname.slice(STATIC_PREFIX.length))
+    const copy = legalCopy(pathname)
+    if (copy !== undefined) {
+      res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      return sendRaw(res, 200, 'text/html; charset=utf-8', copy)
+    }
     if (pathname.startsWith(CONTROL_PREFIX)) {
       // With the controls off they do not exist, whatever a dev server behind us would answer.
       if (!testControls) return sendRaw(res, 404, 'text/plain; charset=utf-8', 'not found')

@@ -207,7 +207,8 @@ function storeOrdersGetList(req: ApiRequest) {
     .filter((o) => o.storeId === store)
     .filter((o) => status === null || o.status === status)
     .filter((o) => contains(o.title, title) && contains(o.order_no, orderNo))
-    .sort((a, b) => b.id - a.id)
+    // Newest first, as the platform lists them ("YYYY-MM-DD HH:MM:SS" compares as text).
+    .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
   return ok(paged(rows.map(listRow), page(req.body)))
 }
 
@@ -284,7 +285,7 @@ function orderServicesGetList(req: ApiRequest) {
     .filter((s) => s.storeId === store)
     .filter((s) => status === null || s.status === status)
     .filter((s) => contains(s.order_no, orderNo))
-    .sort((a, b) => b.id - a.id)
+    .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
   return ok(paged(rows.map(serviceRow), page(req.body)))
 }
 
