@@ -1,0 +1,15 @@
+// The account flows (password, mobile, feedback) end on a fresh "我的" tab: 2000 ms after their
+// success toast the tab is relaunched, so it is the only page, created anew, and checks for updates
+// again. The pause belongs to the page that asks: once that page has gone, nothing moves.
+import type { PageTimer } from '@/components/common/usePageTimer'
+import { $zemRouter } from '@/utils/router'
+
+export const FRESH_MINE_TAB_DELAY_MS = 2000
+
+export function relaunchMineTabAfter(timer: PageTimer): void {
+  timer.after(FRESH_MINE_TAB_DELAY_MS, () => {
+    $zemRouter
+      .push({ path: '/pages/mine/index', type: 'relaunch' })
+      .catch((error: unknown) => console.warn(error))
+  })
+}
