@@ -1,7 +1,17 @@
 // The user's own account: the "我的" tab signed in and not, its entries that depend on the store,
 // signing out from the settings, and the password change through the SMS verification step.
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, md5, openPages, pageOf, test, TOKEN_KEY } from './fixtures'
+import {
+  demo,
+  expect,
+  expectToast,
+  md5,
+  openPages,
+  pageOf,
+  test,
+  TOKEN_KEY,
+  transitionsDone,
+} from './fixtures'
 
 const MINE = 'pages/mine/index'
 const SMS_CODE = '123456'
@@ -157,7 +167,7 @@ test.describe('account cancellation', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('是否确认注销账号？')
     // The dialog fades in: picture it once its animations have run.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+    await transitionsDone(page)
     await shot(page, 'cancellation dialog')
 
     await dialog.getByRole('button', { name: '取消' }).click()

@@ -28,7 +28,8 @@ export interface RecordedRequest {
   /** Header names in lower case, as Node gives them. */
   headers: Record<string, string | undefined>
   body: Record<string, unknown>
-  time: number
+  /** When the stand-in received it (ISO time). */
+  time: string
 }
 
 export type FaultKind = 'http' | 'refusal' | 'expired' | 'malformed' | 'delay' | 'drop'
@@ -244,6 +245,19 @@ function slug(text: string): string {
     .replace(/[^\p{L}\p{N}]+/gu, '-')
     .replace(/^-|-$/g, '')
     .slice(0, 80)
+}
+
+/** Waits until the kit's slide-in and fade transitions have ended, so a screenshot shows them in place. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        // A transition cut short by the next one is cancelled, which rejects its promise.
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
 }
 
 /** Saves a screenshot to e2e-artifacts/<test>-<name>.png and attaches it to the report. */

@@ -2,7 +2,7 @@
 // order at the cashier and signs for a shipped one. Also the bank-account and agreement-document
 // pages of "我的", each on the road a user takes through it.
 import type { Locator, Page, Response } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test } from './fixtures'
+import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
 
 interface ListedOrder {
   id: number
@@ -34,18 +34,6 @@ async function openOrders(page: Page, seedToken: (page: Page, username: string) 
 }
 
 const cards = (tab: Locator) => tab.getByTestId('order-card')
-
-/** Waits until the kit's slide-in and fade transitions have ended, so a screenshot shows them in place. */
-async function transitionsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  )
-}
 
 test.describe('orders tab', () => {
   test('the six state tabs each list the orders of their state; "全部" sends no state', async ({
