@@ -64,13 +64,17 @@ export function parseFault(body: unknown): Fault | string {
   const record = body as Record<string, unknown>
   const { path, kind } = record
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"'
-  if (typeof kind !== 'string' || !KINDS.includes(kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`
+  if (typeof kind !== 'string' || !KINDS.includes(kind as FaultKind))
+    return `kind must be one of ${KINDS.join(', ')}`
   const count = record.count === undefined ? 1 : record.count
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return 'count must be a whole number >= 1'
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    return 'count must be a whole number >= 1'
   const fault: Fault = { path, count, kind: kind as FaultKind }
   if (record.status !== undefined) {
-    if (typeof record.status !== 'number' || !Number.isInteger(record.status)) return 'status must be a whole number'
-    if (kind === 'http' && (record.status < 100 || record.status > 599)) return 'status must be an HTTP status'
+    if (typeof record.status !== 'number' || !Number.isInteger(record.status))
+      return 'status must be a whole number'
+    if (kind === 'http' && (record.status < 100 || record.status > 599))
+      return 'status must be an HTTP status'
     fault.status = record.status
   }
   if (record.msg !== undefined) {

@@ -87,7 +87,11 @@ export function text(body: Record<string, unknown>, key: string, { optional = fa
   return value
 }
 
-export function int(body: Record<string, unknown>, key: string, { optional = false, fallback = 0 } = {}): number {
+export function int(
+  body: Record<string, unknown>,
+  key: string,
+  { optional = false, fallback = 0 } = {},
+): number {
   const value = body[key]
   if (value === undefined || value === null || value === '') {
     if (optional) return fallback
@@ -106,5 +110,8 @@ export const PAGE_SIZE = 10
 
 /** One page of rows, as the list calls answer them. */
 export function paged<T>(rows: T[], pageNo: number, size = PAGE_SIZE): { list: T[]; lastPage: number } {
-  return { list: rows.slice((pageNo - 1) * size, pageNo * size), lastPage: Math.max(1, Math.ceil(rows.length / size)) }
+  return {
+    list: rows.slice((pageNo - 1) * size, pageNo * size),
+    lastPage: Math.max(1, Math.ceil(rows.length / size)),
+  }
 }

@@ -105,7 +105,8 @@ export function renderCode(code: string): Buffer {
       ;[...row].forEach((bit, gx) => {
         if (bit !== '1') return
         for (let dy = 0; dy < SCALE; dy++)
-          for (let dx = 0; dx < SCALE; dx++) set(left + gx * SCALE + dx, top + gy * SCALE + dy, [0x2b, 0x3a, 0x67])
+          for (let dx = 0; dx < SCALE; dx++)
+            set(left + gx * SCALE + dx, top + gy * SCALE + dy, [0x2b, 0x3a, 0x67])
       })
     })
   })

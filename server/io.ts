@@ -40,7 +40,8 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
 
 export function flatHeaders(req: IncomingMessage): Record<string, string | undefined> {
   const headers: Record<string, string | undefined> = {}
-  for (const [name, value] of Object.entries(req.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : value
+  for (const [name, value] of Object.entries(req.headers))
+    headers[name] = Array.isArray(value) ? value.join(', ') : value
   return headers
 }
 
@@ -107,7 +108,12 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(text)
 }
 
-export function sendRaw(res: ServerResponse, status: number, contentType: string, data: Buffer | string): void {
+export function sendRaw(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  data: Buffer | string,
+): void {
   if (res.headersSent || res.destroyed) return
   res.writeHead(status, {
     'content-type': contentType,

@@ -9,7 +9,9 @@ const handler = createStandInServer({ testControls })
 const server = createServer((req, res) => handler(req, res))
 
 server.listen(port, () => {
-  console.log(`Stand-in server: http://localhost:${port}/zem2api (test controls ${testControls ? 'on' : 'off'})`)
+  console.log(
+    `Stand-in server: http://localhost:${port}/zem2api (test controls ${testControls ? 'on' : 'off'})`,
+  )
   console.log('Demo accounts (password abc123):')
   console.log('  13800000001          chooses its address, pays by bank or agreement, agreements accepted')
   console.log('  13800000002          fixed receiving address, bank payment only, agreements not accepted')

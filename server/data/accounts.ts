@@ -79,11 +79,18 @@ export function addAccount(input: NewAccount): StoreAccount {
     customerCode: input.customerCode ?? '',
     cancelled: false,
     linkedIds: [],
-    roles: input.roles ? { allowed: [...input.roles.allowed], denied: [...input.roles.denied] } : { ...ALL_ROLES },
+    roles: input.roles
+      ? { allowed: [...input.roles.allowed], denied: [...input.roles.denied] }
+      : { ...ALL_ROLES },
   }
   accounts.push(account)
   if (!flags.has(account.storeId)) {
-    flags.set(account.storeId, { is_collection: 0, receive_address: null, pay_from: ['ag', 'tt'], agreement_status: 1 })
+    flags.set(account.storeId, {
+      is_collection: 0,
+      receive_address: null,
+      pay_from: ['ag', 'tt'],
+      agreement_status: 1,
+    })
   }
   return account
 }
@@ -94,7 +101,12 @@ onReset(() => {
   tokens = new Map()
   nextAccountId = 1
   // The demo store: chooses its own address, pays by bank or agreement, agreements accepted.
-  const demo = addAccount({ username: '13800000001', phone: '13800000001', truename: '城南小馆', nickname: '王老板' })
+  const demo = addAccount({
+    username: '13800000001',
+    phone: '13800000001',
+    truename: '城南小馆',
+    nickname: '王老板',
+  })
   // A store whose receiving address is fixed by the platform, bank payment only, agreements pending.
   const fixed = addAccount({ username: '13800000002', phone: '13800000002', truename: '江畔酒楼' })
   // The code-login account (brand code + customer code).
@@ -141,7 +153,9 @@ export function accountByPhone(phone: string): StoreAccount | undefined {
 
 export function accountByCodes(brandCode: string, customerCode: string): StoreAccount | undefined {
   if (!brandCode || !customerCode) return undefined
-  return live(accounts.find((account) => account.brandCode === brandCode && account.customerCode === customerCode))
+  return live(
+    accounts.find((account) => account.brandCode === brandCode && account.customerCode === customerCode),
+  )
 }
 
 /** A new token for one login or account switch; earlier tokens of the account stay valid. */
@@ -175,7 +189,12 @@ export function linkAccounts(a: StoreAccount, b: StoreAccount): void {
   if (!b.linkedIds.includes(a.id)) b.linkedIds.push(a.id)
 }
 
-const DEFAULT_FLAGS: StoreFlags = { is_collection: 0, receive_address: null, pay_from: ['ag', 'tt'], agreement_status: 1 }
+const DEFAULT_FLAGS: StoreFlags = {
+  is_collection: 0,
+  receive_address: null,
+  pay_from: ['ag', 'tt'],
+  agreement_status: 1,
+}
 
 /** The store's flags (a copy; change them through `updateStoreFlags`). */
 export function storeFlags(account: Account): StoreFlags {
@@ -215,9 +234,11 @@ export function applyTestPatch(account: StoreAccount, patch: TestPatch): string[
   const refused: string[] = []
   const flagPatch: Partial<StoreFlags> = {}
   for (const [key, value] of Object.entries(patch)) {
-    if ((key === 'is_collection' || key === 'agreement_status') && typeof value === 'number') flagPatch[key] = value
+    if ((key === 'is_collection' || key === 'agreement_status') && typeof value === 'number')
+      flagPatch[key] = value
     else if (key === 'pay_from' && isTextList(value)) flagPatch.pay_from = [...value]
-    else if (key === 'receive_address' && (value === null || isAddressRecord(value))) flagPatch.receive_address = value
+    else if (key === 'receive_address' && (value === null || isAddressRecord(value)))
+      flagPatch.receive_address = value
     else if ((key === 'nickname' || key === 'avatar' || key === 'truename') && typeof value === 'string')
       account[key] = value
     else if (key === 'password' && typeof value === 'string') account.passwordDigest = md5hex(value.trim())

@@ -82,5 +82,7 @@ export function deleteLines(storeId: number, list: LineList, ids: number[]): num
 
 /** The quantity of a SKU in the store's cart (0 when absent); the catalog's steppers start from it. */
 export function cartQuantity(storeId: number, skuId: number): number {
-  return lines.find((item) => item.storeId === storeId && item.list === 'cart' && item.sku_id === skuId)?.num ?? 0
+  return (
+    lines.find((item) => item.storeId === storeId && item.list === 'cart' && item.sku_id === skuId)?.num ?? 0
+  )
 }

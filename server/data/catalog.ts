@@ -116,42 +116,156 @@ const BRAND_TREE: [id: number, alias: string, children: [number, string][]][] = 
 type GoodSeed = [number, number, string, string, string, [string, string][], boolean?]
 
 const GOODS: GoodSeed[] = [
-  [1001, 11, '上海青', '本地大棚 当日采摘', '鲜丰蔬菜', [['斤', '3.50'], ['箱(10斤)', '32.00']]],
+  [
+    1001,
+    11,
+    '上海青',
+    '本地大棚 当日采摘',
+    '鲜丰蔬菜',
+    [
+      ['斤', '3.50'],
+      ['箱(10斤)', '32.00'],
+    ],
+  ],
   [1002, 11, '生菜', '球生菜 脆嫩', '鲜丰蔬菜', [['斤', '4.20']]],
-  [1003, 12, '土豆', '黄心土豆 个大', '鲜丰蔬菜', [['斤', '1.80'], ['袋(20斤)', '34.00']]],
+  [
+    1003,
+    12,
+    '土豆',
+    '黄心土豆 个大',
+    '鲜丰蔬菜',
+    [
+      ['斤', '1.80'],
+      ['袋(20斤)', '34.00'],
+    ],
+  ],
   [1004, 12, '胡萝卜', '甘甜多汁', '鲜丰蔬菜', [['斤', '2.10']]],
-  [1005, 13, '香菇', '鲜香菇 肉厚', '山珍菌业', [['斤', '12.50'], ['箱(5斤)', '60.00']]],
-  [1006, 13, '金针菇', '袋装 200g', '山珍菌业', [['袋', '2.50'], ['箱(50袋)', '115.00']]],
-  [2001, 21, '猪五花肉', '冷鲜 带皮', '牧原肉业', [['斤', '16.80'], ['件(10斤)', '165.00']]],
+  [
+    1005,
+    13,
+    '香菇',
+    '鲜香菇 肉厚',
+    '山珍菌业',
+    [
+      ['斤', '12.50'],
+      ['箱(5斤)', '60.00'],
+    ],
+  ],
+  [
+    1006,
+    13,
+    '金针菇',
+    '袋装 200g',
+    '山珍菌业',
+    [
+      ['袋', '2.50'],
+      ['箱(50袋)', '115.00'],
+    ],
+  ],
+  [
+    2001,
+    21,
+    '猪五花肉',
+    '冷鲜 带皮',
+    '牧原肉业',
+    [
+      ['斤', '16.80'],
+      ['件(10斤)', '165.00'],
+    ],
+  ],
   [2002, 21, '猪里脊', '冷鲜 去筋膜', '牧原肉业', [['斤', '19.90']]],
-  [2003, 22, '鸡腿', '冷冻 大琵琶腿', '凤祥禽业', [['斤', '11.00'], ['箱(20斤)', '210.00']]],
-  [2004, 23, '鲜鸡蛋', '散养 约30枚', '凤祥禽业', [['板', '18.00'], ['箱(12板)', '205.00']]],
+  [
+    2003,
+    22,
+    '鸡腿',
+    '冷冻 大琵琶腿',
+    '凤祥禽业',
+    [
+      ['斤', '11.00'],
+      ['箱(20斤)', '210.00'],
+    ],
+  ],
+  [
+    2004,
+    23,
+    '鲜鸡蛋',
+    '散养 约30枚',
+    '凤祥禽业',
+    [
+      ['板', '18.00'],
+      ['箱(12板)', '205.00'],
+    ],
+  ],
   [3001, 31, '鲈鱼', '鲜活 约1斤/条', '海辰水产', [['条', '28.00']]],
-  [3002, 32, '基围虾', '鲜活 中号', '海辰水产', [['斤', '45.00'], ['箱(5斤)', '220.00']]],
+  [
+    3002,
+    32,
+    '基围虾',
+    '鲜活 中号',
+    '海辰水产',
+    [
+      ['斤', '45.00'],
+      ['箱(5斤)', '220.00'],
+    ],
+  ],
   [4001, 41, '东北大米', '长粒香 25kg', '粮丰粮油', [['袋', '128.00']]],
   [4002, 41, '高筋面粉', '饺子粉 25kg', '粮丰粮油', [['袋', '96.00']]],
   [4003, 42, '菜籽油', '压榨一级 20L', '粮丰粮油', [['桶', '268.00']]],
-  [4004, 43, '生抽', '特级酿造 1.9L', '味达调味', [['瓶', '19.50'], ['箱(6瓶)', '112.00']]],
+  [
+    4004,
+    43,
+    '生抽',
+    '特级酿造 1.9L',
+    '味达调味',
+    [
+      ['瓶', '19.50'],
+      ['箱(6瓶)', '112.00'],
+    ],
+  ],
   [4005, 43, '白砂糖', '一级 1kg', '味达调味', [['袋', '8.00']]],
-  [5001, 51, '橙汁', '100%果汁 1L', '清泉饮品', [['瓶', '9.90'], ['箱(12瓶)', '108.00']]],
-  [5002, 52, '纯生啤酒', '500ml 罐装', '清泉饮品', [['罐', '5.50'], ['箱(24罐)', '120.00']]],
+  [
+    5001,
+    51,
+    '橙汁',
+    '100%果汁 1L',
+    '清泉饮品',
+    [
+      ['瓶', '9.90'],
+      ['箱(12瓶)', '108.00'],
+    ],
+  ],
+  [
+    5002,
+    52,
+    '纯生啤酒',
+    '500ml 罐装',
+    '清泉饮品',
+    [
+      ['罐', '5.50'],
+      ['箱(24罐)', '120.00'],
+    ],
+  ],
   [5003, 51, '酸梅汤', '已停产', '清泉饮品', [['瓶', '4.00']], false],
 ]
 
 // Choice categories: curated groups of goods, listed before the brand categories.
-const CHOICES: { id: number; alias: string; goods: number[]; children: { id: number; alias: string; goods: number[] }[] }[] =
-  [
-    {
-      id: 101,
-      alias: '本周特惠',
-      goods: [1001, 2001, 3002, 5002],
-      children: [
-        { id: 1011, alias: '新品推荐', goods: [1005, 3002] },
-        { id: 1012, alias: '热销爆款', goods: [1001, 2001, 5002] },
-      ],
-    },
-    { id: 102, alias: '餐厅必备', goods: [4001, 4003, 4004, 2004], children: [] },
-  ]
+const CHOICES: {
+  id: number
+  alias: string
+  goods: number[]
+  children: { id: number; alias: string; goods: number[] }[]
+}[] = [
+  {
+    id: 101,
+    alias: '本周特惠',
+    goods: [1001, 2001, 3002, 5002],
+    children: [
+      { id: 1011, alias: '新品推荐', goods: [1005, 3002] },
+      { id: 1012, alias: '热销爆款', goods: [1001, 2001, 5002] },
+    ],
+  },
+  { id: 102, alias: '餐厅必备', goods: [4001, 4003, 4004, 2004], children: [] },
+]
 
 function makeGood(seed: GoodSeed): GoodRecord {
   const [id, categoryId, title, subTitle, seller, skus, onShelf = true] = seed
@@ -164,7 +278,11 @@ function makeGood(seed: GoodSeed): GoodRecord {
     seller_nickname: seller,
     price: skus[0][1],
     img: picture(label, id),
-    good_imgs: [picture(label, id, 750), picture(`${label}-2`, id + 1, 750), picture(`${label}-3`, id + 2, 750)],
+    good_imgs: [
+      picture(label, id, 750),
+      picture(`${label}-2`, id + 1, 750),
+      picture(`${label}-3`, id + 2, 750),
+    ],
     content: [picture(`${label} 详情1`, id + 3, 750), picture(`${label} 详情2`, id + 4, 750)],
     skus: skus.map(([unit, price], index) => ({ id: id * 10 + index + 1, good_id: id, unit, price })),
     on_shelf: onShelf,
@@ -195,7 +313,10 @@ function bulkGood(index: number): GoodRecord {
   }
 }
 
-const goods: GoodRecord[] = [...GOODS.map(makeGood), ...Array.from({ length: BULK_COUNT }, (_, i) => bulkGood(i))]
+const goods: GoodRecord[] = [
+  ...GOODS.map(makeGood),
+  ...Array.from({ length: BULK_COUNT }, (_, i) => bulkGood(i)),
+]
 const goodsById = new Map(goods.map((good) => [good.id, good]))
 const skusById = new Map(goods.flatMap((good) => good.skus.map((sku) => [sku.id, sku] as const)))
 
@@ -261,7 +382,8 @@ export function groupGoods(groupId: number | null, title: string): GoodRecord[] 
   const ids = new Set<number>()
   for (const choice of CHOICES) {
     if (groupId === null || choice.id === groupId) choice.goods.forEach((id) => ids.add(id))
-    for (const child of choice.children) if (groupId === null || child.id === groupId) child.goods.forEach((id) => ids.add(id))
+    for (const child of choice.children)
+      if (groupId === null || child.id === groupId) child.goods.forEach((id) => ids.add(id))
   }
   return goods.filter((good) => ids.has(good.id) && good.on_shelf && matchesTitle(good, title))
 }

@@ -1,7 +1,13 @@
 // Seed data of the bill ledger: the bills of the store's paid orders, refunds and agreement-pay
 // repayments, the rebate rates agreed with brands, the buyer discounts and the collection records.
 
-import { CODE_STORE, DEMO_STORE, SECOND_STORE, type OrderServiceRecord, type StoreOrderRecord } from './orders'
+import {
+  CODE_STORE,
+  DEMO_STORE,
+  SECOND_STORE,
+  type OrderServiceRecord,
+  type StoreOrderRecord,
+} from './orders'
 import type { TreatyPayRecord } from './payments'
 import { daysAgo } from './units'
 

@@ -128,9 +128,21 @@ export interface OrderAddress {
 }
 
 const SEED_ADDRESSES: Record<number, OrderAddress> = {
-  [DEMO_STORE]: { address: '上海市徐汇区漕溪北路88号城南小馆后门', contact_person: '王建国', contact_phone: '13800000001' },
-  [SECOND_STORE]: { address: '广东省深圳市南山区科技园南区配送中心3号仓', contact_person: '赵经理', contact_phone: '13800000002' },
-  [CODE_STORE]: { address: '广东省广州市天河区体育西路101号', contact_person: '陈师傅', contact_phone: '13800000003' },
+  [DEMO_STORE]: {
+    address: '上海市徐汇区漕溪北路88号城南小馆后门',
+    contact_person: '王建国',
+    contact_phone: '13800000001',
+  },
+  [SECOND_STORE]: {
+    address: '广东省深圳市南山区科技园南区配送中心3号仓',
+    contact_person: '赵经理',
+    contact_phone: '13800000002',
+  },
+  [CODE_STORE]: {
+    address: '广东省广州市天河区体育西路101号',
+    contact_person: '陈师傅',
+    contact_phone: '13800000003',
+  },
 }
 
 interface Plan {
@@ -147,26 +159,86 @@ interface Plan {
 // Each plan: the state, how it was paid, how many days ago it was placed and its lines (product
 // index, quantity).
 const PLANS: Plan[] = [
-  { storeId: DEMO_STORE, status: 0, pay_from: '', days: 0, lines: [[0, 2], [2, 6]] },
+  {
+    storeId: DEMO_STORE,
+    status: 0,
+    pay_from: '',
+    days: 0,
+    lines: [
+      [0, 2],
+      [2, 6],
+    ],
+  },
   { storeId: DEMO_STORE, status: 0, pay_from: 'gr', days: 1, lines: [[4, 1]], transport_type: '专线冷链' },
   { storeId: DEMO_STORE, status: 1, pay_from: 'ag', days: 2, lines: [[1, 2]] },
-  { storeId: DEMO_STORE, status: 2, pay_from: 'tt', days: 3, lines: [[3, 3], [5, 2]], transport_type: '货运' },
-  { storeId: DEMO_STORE, status: 3, pay_from: 'ag', days: 5, lines: [[0, 3], [1, 1]], transport_type: '货运' },
-  { storeId: DEMO_STORE, status: 4, pay_from: 'ag', days: 9, lines: [[2, 12], [3, 2]], service: 1 },
+  {
+    storeId: DEMO_STORE,
+    status: 2,
+    pay_from: 'tt',
+    days: 3,
+    lines: [
+      [3, 3],
+      [5, 2],
+    ],
+    transport_type: '货运',
+  },
+  {
+    storeId: DEMO_STORE,
+    status: 3,
+    pay_from: 'ag',
+    days: 5,
+    lines: [
+      [0, 3],
+      [1, 1],
+    ],
+    transport_type: '货运',
+  },
+  {
+    storeId: DEMO_STORE,
+    status: 4,
+    pay_from: 'ag',
+    days: 9,
+    lines: [
+      [2, 12],
+      [3, 2],
+    ],
+    service: 1,
+  },
   { storeId: DEMO_STORE, status: 5, pay_from: 'tt', days: 20, lines: [[4, 2]], transport_type: '专线冷链' },
   { storeId: DEMO_STORE, status: 6, pay_from: 'ag', days: 24, lines: [[5, 1]] },
   { storeId: DEMO_STORE, status: 7, pay_from: 'ag', days: 27, lines: [[0, 1]] },
   { storeId: DEMO_STORE, status: 8, pay_from: 'gr', days: 30, lines: [[1, 4]], service: 1, return_good: 1 },
   { storeId: DEMO_STORE, status: 9, pay_from: '', days: 35, lines: [[2, 2]] },
   { storeId: DEMO_STORE, status: 10, pay_from: '', days: 40, lines: [[3, 1]] },
-  { storeId: SECOND_STORE, status: 0, pay_from: '', days: 0, lines: [[0, 1], [3, 1]] },
+  {
+    storeId: SECOND_STORE,
+    status: 0,
+    pay_from: '',
+    days: 0,
+    lines: [
+      [0, 1],
+      [3, 1],
+    ],
+  },
   { storeId: SECOND_STORE, status: 4, pay_from: 'ag', days: 6, lines: [[1, 2]] },
-  { storeId: CODE_STORE, status: 0, pay_from: '', days: 1, lines: [[4, 1], [5, 2]] },
+  {
+    storeId: CODE_STORE,
+    status: 0,
+    pay_from: '',
+    days: 1,
+    lines: [
+      [4, 1],
+      [5, 2],
+    ],
+  },
   { storeId: CODE_STORE, status: 3, pay_from: 'ag', days: 4, lines: [[2, 4]] },
 ]
 
 /** The numbers of a new order: the store order id, the paying order id and their texts. */
-export function orderNumbers(seq: number, day: string): { id: number; order_id: number; order_no: string; pay_no: string } {
+export function orderNumbers(
+  seq: number,
+  day: string,
+): { id: number; order_id: number; order_no: string; pay_no: string } {
   const date = day.slice(0, 10).replace(/-/g, '')
   return {
     id: 100 + seq,
@@ -243,7 +315,17 @@ export function seedServices(orders: StoreOrderRecord[]): OrderServiceRecord[] {
   const fromLine = (
     order: StoreOrderRecord,
     line: OrderGoodRecord,
-    extra: Pick<OrderServiceRecord, 'status' | 'order_good_num' | 'service_type' | 'refund_fee' | 'store_memo' | 'seller_memo' | 'add_time' | 'finish_time'>,
+    extra: Pick<
+      OrderServiceRecord,
+      | 'status'
+      | 'order_good_num'
+      | 'service_type'
+      | 'refund_fee'
+      | 'store_memo'
+      | 'seller_memo'
+      | 'add_time'
+      | 'finish_time'
+    >,
   ): void => {
     services.push({
       storeId: order.storeId,

@@ -88,7 +88,11 @@ export interface TreatyPayApplyRecord {
 }
 
 /** Credit limit of agreement payment per store, in cents. */
-export const TREATY_QUOTA: Record<number, number> = { [DEMO_STORE]: 5000000, [SECOND_STORE]: 0, [CODE_STORE]: 2000000 }
+export const TREATY_QUOTA: Record<number, number> = {
+  [DEMO_STORE]: 5000000,
+  [SECOND_STORE]: 0,
+  [CODE_STORE]: 2000000,
+}
 
 export function seedSignings(): BankSigningRecord[] {
   return [
@@ -127,11 +131,46 @@ export function seedSignings(): BankSigningRecord[] {
 
 export function seedGiroAccounts(): GiroAccountRecord[] {
   return [
-    { storeId: DEMO_STORE, id: 61, status: 0, account_name: '上海城南餐饮管理有限公司', account_no: '31050161390000001234', bank: '中国建设银行上海徐汇支行' },
-    { storeId: DEMO_STORE, id: 62, status: 0, account_name: '王建国', account_no: '6222021001123456789', bank: '中国工商银行上海漕河泾支行' },
-    { storeId: SECOND_STORE, id: 63, status: 0, account_name: '深圳江畔酒楼有限公司', account_no: '755912345610801', bank: '招商银行深圳科技园支行' },
-    { storeId: null, id: 71, status: 1, account_name: '杭州稻香坊供应链有限公司', account_no: '19015101040012345', bank: '中国农业银行杭州西湖支行' },
-    { storeId: null, id: 72, status: 1, account_name: '双汇冷链食品销售有限公司', account_no: '16100188000123456', bank: '中国农业银行漯河分行营业部' },
+    {
+      storeId: DEMO_STORE,
+      id: 61,
+      status: 0,
+      account_name: '上海城南餐饮管理有限公司',
+      account_no: '31050161390000001234',
+      bank: '中国建设银行上海徐汇支行',
+    },
+    {
+      storeId: DEMO_STORE,
+      id: 62,
+      status: 0,
+      account_name: '王建国',
+      account_no: '6222021001123456789',
+      bank: '中国工商银行上海漕河泾支行',
+    },
+    {
+      storeId: SECOND_STORE,
+      id: 63,
+      status: 0,
+      account_name: '深圳江畔酒楼有限公司',
+      account_no: '755912345610801',
+      bank: '招商银行深圳科技园支行',
+    },
+    {
+      storeId: null,
+      id: 71,
+      status: 1,
+      account_name: '杭州稻香坊供应链有限公司',
+      account_no: '19015101040012345',
+      bank: '中国农业银行杭州西湖支行',
+    },
+    {
+      storeId: null,
+      id: 72,
+      status: 1,
+      account_name: '双汇冷链食品销售有限公司',
+      account_no: '16100188000123456',
+      bank: '中国农业银行漯河分行营业部',
+    },
   ]
 }
 
@@ -277,9 +316,15 @@ export interface BrandAgreementRecord {
 // The agreement documents that the store's brands ask it to accept. Their addresses are https only:
 // the app opens them in the system browser.
 const DOCUMENTS = [
-  { title: '稻香坊供货合作协议', path: 'https://docs.brelvik.example/agreements/daoxiangfang-supply-2024.pdf' },
+  {
+    title: '稻香坊供货合作协议',
+    path: 'https://docs.brelvik.example/agreements/daoxiangfang-supply-2024.pdf',
+  },
   { title: '双汇冷链配送服务协议', path: 'https://docs.brelvik.example/agreements/shuanghui-coldchain.pdf' },
-  { title: '协议支付（赊销）服务条款', path: 'https://docs.brelvik.example/agreements/credit-payment-terms.pdf' },
+  {
+    title: '协议支付（赊销）服务条款',
+    path: 'https://docs.brelvik.example/agreements/credit-payment-terms.pdf',
+  },
 ]
 
 export function seedAgreements(): BrandAgreementRecord[] {
@@ -291,7 +336,14 @@ export function seedAgreements(): BrandAgreementRecord[] {
     [CODE_STORE, 1],
   ]) {
     DOCUMENTS.forEach((doc, index) => {
-      rows.push({ storeId, id: 10 + rows.length + 1, title: doc.title, add_time: daysAgo(90 - index * 20, 9, 0), path: doc.path, status })
+      rows.push({
+        storeId,
+        id: 10 + rows.length + 1,
+        title: doc.title,
+        add_time: daysAgo(90 - index * 20, 9, 0),
+        path: doc.path,
+        status,
+      })
     })
   }
   return rows

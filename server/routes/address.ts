@@ -44,7 +44,8 @@ function addressInput(body: Record<string, unknown>): AddressInput {
  */
 export function orderAddress(account: StoreAccount, addressId: number): UserAddress | undefined {
   const flags = storeFlags(account)
-  if (flags.is_collection !== 0) return flags.receive_address?.id === addressId ? flags.receive_address : undefined
+  if (flags.is_collection !== 0)
+    return flags.receive_address?.id === addressId ? flags.receive_address : undefined
   return findAddress(account.storeId, addressId)
 }
 

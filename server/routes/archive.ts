@@ -50,7 +50,13 @@ function add(req: ApiRequest) {
   if (contents.length > MAX_PICTURES) return refuse('param_error')
   if (!contents.every((item): item is string => typeof item === 'string' && isPictureAddress(item)))
     return refuse('param_error')
-  entries.push({ storeId: store, id: nextId++, title, add_time: timeText(new Date()), contents: [...contents] })
+  entries.push({
+    storeId: store,
+    id: nextId++,
+    title,
+    add_time: timeText(new Date()),
+    contents: [...contents],
+  })
   return ok()
 }
 

@@ -1,5 +1,15 @@
 // Common routes: system configuration, version check, about article, feedback, areas and uploads.
-import { BodyError, int, ok, onReset, refuse, text, type ApiRequest, type Envelope, type RouteTable } from '../framework'
+import {
+  BodyError,
+  int,
+  ok,
+  onReset,
+  refuse,
+  text,
+  type ApiRequest,
+  type Envelope,
+  type RouteTable,
+} from '../framework'
 import { areaById, areasBelow } from '../data/areas'
 import { isAcceptedPicture, STATIC_PREFIX, storeUpload } from '../data/files'
 import { filled, mobile } from './checks'
@@ -22,7 +32,8 @@ const SEED_VERSION: LatestVersion = {
 }
 
 let latest: LatestVersion = { ...SEED_VERSION }
-let feedbacks: { content: string; truename: string; mobile: string; type: number; storeId: number | null }[] = []
+let feedbacks: { content: string; truename: string; mobile: string; type: number; storeId: number | null }[] =
+  []
 
 onReset(() => {
   latest = { ...SEED_VERSION }
@@ -56,14 +67,17 @@ function versionOlder(installed: string, current: string): boolean {
 function host(req: ApiRequest): string {
   const value = req.headers.host ?? ''
   // Only a plain host name and port goes into an address we hand out.
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(value) || /^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(value) ? value : ''
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(value) || /^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(value)
+    ? value
+    : ''
 }
 
 /** Stores the picture in the field "file"; the answer names its address in `fullName`. */
 function upload(req: ApiRequest): Envelope {
   const file = req.files.find((part) => part.field === 'file')
   if (!file || !file.data.length) return refuse('content_empty')
-  if (file.data.length > MAX_UPLOAD_BYTES || !isAcceptedPicture(file.contentType)) return refuse('param_error')
+  if (file.data.length > MAX_UPLOAD_BYTES || !isAcceptedPicture(file.contentType))
+    return refuse('param_error')
   const path = storeUpload(file.contentType, file.data)
   const origin = host(req)
   return ok({ fullName: origin ? `http://${origin}${path}` : path })
@@ -88,7 +102,12 @@ export const routes: RouteTable = {
       const alias = text(body, 'alias')
       if (!['self', 'ios'].includes(pf) || !EDITIONS.includes(alias)) throw new BodyError('param_error')
       if (!versionOlder(version, latest.version)) return ok(null)
-      return ok({ status: latest.status, memo: latest.memo, download_url: latest.download_url, version: latest.version })
+      return ok({
+        status: latest.status,
+        memo: latest.memo,
+        download_url: latest.download_url,
+        version: latest.version,
+      })
     },
   },
 

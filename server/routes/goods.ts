@@ -132,7 +132,12 @@ export const routes: RouteTable = {
         img: good.img,
         good_imgs: [...good.good_imgs],
         content: good.content.map((address) => ({ content: address })),
-        good_sku: good.skus.map((sku) => ({ sku_id: sku.id, good_id: sku.good_id, price: sku.price, unit: sku.unit })),
+        good_sku: good.skus.map((sku) => ({
+          sku_id: sku.id,
+          good_id: sku.good_id,
+          price: sku.price,
+          unit: sku.unit,
+        })),
       })
     },
   },
@@ -143,7 +148,8 @@ export const routes: RouteTable = {
     handle(req) {
       signedIn(req)
       const parent = int(req.body, 'parent_id', { optional: true, fallback: 0 })
-      const withChildren = req.body.children === true || req.body.children === 'true' || req.body.children === 1
+      const withChildren =
+        req.body.children === true || req.body.children === 'true' || req.body.children === 1
       if (parent !== 0) return ok([])
       return ok(
         brandCategories()

@@ -13,7 +13,20 @@ import { routes as staff } from './staff'
 import { routes as archive } from './archive'
 import { routes as sellerGoods } from './sellerGoods'
 
-export const routeModules: RouteTable[] = [user, common, goods, address, orders, payments, agreements, ledger, stock, staff, archive, sellerGoods]
+export const routeModules: RouteTable[] = [
+  user,
+  common,
+  goods,
+  address,
+  orders,
+  payments,
+  agreements,
+  ledger,
+  stock,
+  staff,
+  archive,
+  sellerGoods,
+]
 
 /** Joins the modules' tables; a path claimed twice is a mistake in the modules, reported at start. */
 export function joinRoutes(modules: RouteTable[]): Map<string, RouteDef> {

@@ -339,7 +339,8 @@ function sellerOrdersDeliver(req: ApiRequest) {
   for (const g of order.goods) g.status = 3
   const now = timeText(new Date())
   order.delivery = {
-    delivery_company: text(req.body, 'delivery_company', { optional: true }) || order.transport_type || '中通快运',
+    delivery_company:
+      text(req.body, 'delivery_company', { optional: true }) || order.transport_type || '中通快运',
     delivery_no: text(req.body, 'delivery_no', { optional: true }) || `ZT7${order.order_id}${order.id}`,
     delivery_date: now.slice(0, 10),
     memo: text(req.body, 'memo', { optional: true }),

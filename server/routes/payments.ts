@@ -25,8 +25,15 @@ import { onBankFinish } from '../bank'
 import { agreementStatus } from './agreements'
 import { DEMO_SMS_CODE } from './checks'
 import { recordBill } from './ledger'
-import { codeFilter, markOrderPaid, orderByPayNo, payingOrder, setOrderPayFrom, storeOf, storeOrderById } from './orders'
-
+import {
+  codeFilter,
+  markOrderPaid,
+  orderByPayNo,
+  payingOrder,
+  setOrderPayFrom,
+  storeOf,
+  storeOrderById,
+} from './orders'
 
 interface PendingBankPayment {
   storeId: number
@@ -452,7 +459,9 @@ function giroAccountsList(req: ApiRequest) {
 }
 
 /** The fields of an own transfer account, or the refusal code. */
-function readGiroAccount(req: ApiRequest): { account_name: string; account_no: string; bank: string } | string {
+function readGiroAccount(
+  req: ApiRequest,
+): { account_name: string; account_no: string; bank: string } | string {
   const name = text(req.body, 'account_name').trim()
   const no = text(req.body, 'account_no').replace(/\s/g, '')
   const bank = text(req.body, 'bank').trim()

@@ -2,7 +2,17 @@
 // its own (it signs in with its mobile number and password) that buys for the store of its owner;
 // an account that is not usable cannot sign in.
 
-import { BodyError, int, ok, onReset, page, paged, refuse, type ApiRequest, type RouteTable } from '../framework'
+import {
+  BodyError,
+  int,
+  ok,
+  onReset,
+  page,
+  paged,
+  refuse,
+  type ApiRequest,
+  type RouteTable,
+} from '../framework'
 import {
   accountById,
   addAccount,
@@ -34,9 +44,9 @@ interface StaffRecord {
 let staff: StaffRecord[] = []
 
 function rolesOf(groupIds: number[]): RoleLists {
-  const allowed = [...new Set(ROLES.filter((r) => groupIds.includes(r.id)).flatMap((r) => r.permissions))].sort(
-    (a, b) => a - b,
-  )
+  const allowed = [
+    ...new Set(ROLES.filter((r) => groupIds.includes(r.id)).flatMap((r) => r.permissions)),
+  ].sort((a, b) => a - b)
   return { allowed, denied: ALL_PERMISSIONS.filter((p) => !allowed.includes(p)) }
 }
 
@@ -158,7 +168,8 @@ function updateChildren(req: ApiRequest) {
   const groups = roleIds(req.body)
   const rawPassword = req.body.password
   // The empty text keeps the password; anything else must be a digest.
-  const password = rawPassword === '' || rawPassword === undefined ? null : digest(req.body, 'password', 'password_error')
+  const password =
+    rawPassword === '' || rawPassword === undefined ? null : digest(req.body, 'password', 'password_error')
   if (password === md5hex('')) return refuse('password_error')
   if (mobileTaken(phone, record)) return refuse('mobile_exist')
   record.mobile = phone

@@ -1,9 +1,27 @@
 // Stock records of the store: the categories and goods it keeps, the units of a goods item, the
 // totals per unit over a date range, the movements of a unit, and recording or correcting a movement.
 
-import { BodyError, int, ok, onReset, page, paged, refuse, text, type ApiRequest, type RouteTable } from '../framework'
+import {
+  BodyError,
+  int,
+  ok,
+  onReset,
+  page,
+  paged,
+  refuse,
+  text,
+  type ApiRequest,
+  type RouteTable,
+} from '../framework'
 import { ALL_GOODS_ID, BULK_CATEGORY_ID, brandCategories, findGood, type GoodRecord } from '../data/catalog'
-import { GOOD_CODES, movementTotal, quantity, seedMovements, STOCKED, type StockMovementRecord } from '../data/stock'
+import {
+  GOOD_CODES,
+  movementTotal,
+  quantity,
+  seedMovements,
+  STOCKED,
+  type StockMovementRecord,
+} from '../data/stock'
 import { dayRange, inDayRange, timeText, toCents, yuan } from '../data/units'
 import { codeFilter, storeOf } from './orders'
 
@@ -85,7 +103,13 @@ function skus(req: ApiRequest) {
   const good = ownGood(req)
   if (!good) return refuse('good_id_error')
   return ok({
-    list: good.skus.map((s) => ({ id: s.id, good_id: s.good_id, unit: s.unit, price: s.price, good_code: GOOD_CODES[s.id] ?? '' })),
+    list: good.skus.map((s) => ({
+      id: s.id,
+      good_id: s.good_id,
+      unit: s.unit,
+      price: s.price,
+      good_code: GOOD_CODES[s.id] ?? '',
+    })),
   })
 }
 

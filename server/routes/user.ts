@@ -220,7 +220,8 @@ export const routes: RouteTable = {
       const existing = accountByUsername(username)
       if (existing) {
         if (existing.passwordDigest !== password) return refuse('login_error')
-        if (existing.id === account.id || account.linkedIds.includes(existing.id)) return refuse('username_repeat')
+        if (existing.id === account.id || account.linkedIds.includes(existing.id))
+          return refuse('username_repeat')
         linkAccounts(account, existing)
         return ok()
       }

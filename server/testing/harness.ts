@@ -8,7 +8,11 @@ export interface Harness {
   base: string
   close(): Promise<void>
   /** Posts a JSON body (or sends a GET) to a path below "/zem2api"; answers the HTTP status and envelope. */
-  api(path: string, body?: unknown, options?: { token?: string; method?: string }): Promise<{ http: number; envelope: Envelope }>
+  api(
+    path: string,
+    body?: unknown,
+    options?: { token?: string; method?: string },
+  ): Promise<{ http: number; envelope: Envelope }>
   control(path: string, body?: unknown, method?: string): Promise<{ http: number; json: unknown }>
   login(username?: string): Promise<string>
 }
