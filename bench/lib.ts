@@ -61,10 +61,22 @@ export async function entryFiles(distDir: string): Promise<{ js: string[]; css: 
       const href = attr(tag, 'href')
       if (!href) continue
       if (rel === 'modulepreload') js.push(local(href))
-      if (rel === 'stylesheet') css.push(local(href))
+      // The build turns the entry style sheet into a preload that the app applies itself
+      // (scripts/deferEntryStyles.ts): it is still fetched at once and still part of the first screen.
+      if (rel === 'stylesheet' || (rel === 'preload' && attr(tag, 'as') === 'style')) css.push(local(href))
     }
   }
   return { js, css }
+}
+
+/**
+ * A function to run in the page, as the source text Playwright sends there. tsx compiles the bench
+ * with esbuild's keepNames, which wraps every named inner function in a `__name(fn, "name")` call;
+ * the page has no `__name`, so a function handed over as it is throws there on its first line. The
+ * text brings a do-nothing `__name` along. `arg` travels as JSON.
+ */
+export function inPage<A>(fn: (arg: A) => unknown, arg?: A): string {
+  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg ?? null)}) })()`
 }
 
 export interface Throttle {
@@ -83,15 +95,23 @@ export const slow4G = {
 export interface LoadTiming {
   /** First contentful paint, ms after navigation start. */
   fcp: number
-  /** When the login button was in the document and enabled; undefined when it never was. */
+  /**
+   * When the login button was in the document and enabled with no start screen over it; undefined
+   * when it never was.
+   */
   usable?: number
 }
 
-// Runs in the page before anything else: notes when the login button first exists, enabled.
-function watchLoginButton(): void {
+/** The static start screen of the app's index.html (src/platform/startScreen.ts); the references have none. */
+export const START_SCREEN_ID = 'start-screen'
+
+// Runs in the page before anything else: notes when the login button first exists, enabled, and
+// the start screen that covers the app until its first page is drawn has gone.
+function watchLoginButton(startScreenId: string): void {
   const note = (): boolean => {
     const button = document.querySelector('[data-testid="login-submit"]')
     if (!button || button.hasAttribute('disabled')) return false
+    if (document.getElementById(startScreenId)) return false
     ;(window as unknown as { __benchUsable: number }).__benchUsable = performance.now()
     return true
   }
@@ -111,7 +131,7 @@ export async function coldLoad(browser: Browser, url: string, throttle: Throttle
     locale: 'zh-CN',
   })
   try {
-    await context.addInitScript(watchLoginButton)
+    await context.addInitScript({ content: inPage(watchLoginButton, START_SCREEN_ID) })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate })
@@ -134,7 +154,7 @@ export async function coldLoad(browser: Browser, url: string, throttle: Throttle
     )
     let usable: number | undefined
     try {
-      await page.waitForFunction(() => '__benchUsable' in window, undefined, { timeout: 20_000 })
+      await page.waitForFunction("'__benchUsable' in window", undefined, { timeout: 20_000 })
       usable = await page.evaluate(() => (window as unknown as { __benchUsable: number }).__benchUsable)
     } catch {
       usable = undefined

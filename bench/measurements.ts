@@ -1,7 +1,9 @@
 // The rows of the benchmark table. Each measurement gets the run's context and answers its rows;
 // add a measurement to `measurements` to add rows. Budgets are the first-screen budgets the app
 // is held to.
+import { access } from 'node:fs/promises'
 import path from 'node:path'
+import type { SessionTiming, TapTiming } from './interactions'
 import { entryFiles, gzipFile, median, type LoadTiming } from './lib'
 
 export type Unit = 'KB' | 'ms' | 'x' | ''
@@ -13,6 +15,8 @@ export interface Row {
   unit: Unit
   /** The row passes while value <= max. */
   max?: number
+  /** What the value column shows instead of the number (the number still decides the verdict). */
+  shown?: string
   note?: string
 }
 
@@ -27,11 +31,24 @@ export interface BenchContext {
   timings(target: Target): Promise<LoadTiming[]>
   /** Files the page fetched from its origin while loading (paths below the origin). */
   loaded(target: Target): Promise<{ paths: string[]; apiCalls: number }>
+  /** Signed-in tap sessions on the app (see interactions.ts), `runs` of them, shared by the rows. */
+  sessions(): Promise<SessionTiming[]>
+  /** CPU slowdown of the tap sessions. */
+  cpuRate: number
 }
 
 export type Measurement = (ctx: BenchContext) => Promise<Row[]>
 
 const KB = 1024
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    await access(file)
+    return true
+  } catch {
+    return false
+  }
+}
 
 const sizes: Measurement = async ({ distDir, urls, loaded }) => {
   if (!urls.app) return [{ name: 'entry JS and CSS (gzip)', unit: 'KB', note: 'app not built' }]
@@ -56,12 +73,23 @@ const sizes: Measurement = async ({ distDir, urls, loaded }) => {
   ]
   if (urls.app) {
     const { paths, apiCalls } = await loaded('app')
-    const files = paths.map((p) => path.join(distDir, p))
+    // Pictures the stand-in serves itself (its stored uploads, "/standin-static/...") are not part
+    // of the build; they are counted apart.
+    const found = await Promise.all(
+      paths.map(async (p) => {
+        const file = path.join(distDir, p)
+        return (await exists(file)) ? file : undefined
+      }),
+    )
+    const files = found.filter((file): file is string => file !== undefined)
+    const outside = paths.length - files.length
     rows.push({
       name: 'login page, all files (gzip)',
       value: (await sum(files)) / KB,
       unit: 'KB',
-      note: `${files.length} files, ${apiCalls} API calls`,
+      note:
+        `${files.length} files, ${apiCalls} API calls` +
+        (outside ? `, ${outside} more served by the stand-in` : ''),
     })
   }
   return rows
@@ -77,7 +105,13 @@ const paint: Measurement = async ({ urls, timings, runs }) => {
   const rows: Row[] = [
     { name: 'FCP static HTML (limit)', value: fcp(limit), unit: 'ms', note: `median of ${runs}` },
     { name: 'FCP bare Vue + Vant (floor)', value: fcp(floor), unit: 'ms', note: `median of ${runs}` },
-    { name: 'login usable, bare Vue + Vant (floor)', value: usable(floor), unit: 'ms' },
+    {
+      name: 'login usable, bare Vue + Vant (floor)',
+      value: usable(floor),
+      unit: 'ms',
+      note:
+        usable(floor) === undefined ? 'no enabled [data-testid="login-submit"] seen' : `median of ${runs}`,
+    },
   ]
   if (!urls.app) return [...rows, { name: 'FCP login page', unit: 'ms', note: 'app not measured' }]
   const app = await timings('app')
@@ -91,7 +125,10 @@ const paint: Measurement = async ({ urls, timings, runs }) => {
       name: 'login usable, app',
       value: appUsable,
       unit: 'ms',
-      note: appUsable === undefined ? 'no enabled [data-testid="login-submit"] seen' : `median of ${runs}`,
+      note:
+        appUsable === undefined
+          ? 'no enabled [data-testid="login-submit"] seen with the start screen gone'
+          : `median of ${runs}, start screen gone`,
     },
     {
       name: 'login usable app / floor',
@@ -103,4 +140,84 @@ const paint: Measurement = async ({ urls, timings, runs }) => {
   return rows
 }
 
-export const measurements: Measurement[] = [sizes, paint]
+/** The long-task threshold of the browser: shorter tasks are never reported. */
+const LONG_TASK = 50
+
+const ms = (value: number): string => `${Math.round(value)} ms`
+
+function tapRow(name: string, taps: TapTiming[], what: string, max?: number): Row {
+  const values = taps.map((t) => t.ms)
+  const fetched = taps.reduce((sum, t) => sum + t.codeFetched, 0)
+  return {
+    name,
+    value: median(values),
+    unit: 'ms',
+    max,
+    note:
+      `median of ${values.length} ${what}, max ${ms(Math.max(...values))}` +
+      (fetched ? `, ${fetched} scripts/styles fetched in the taps` : ', no code fetched'),
+  }
+}
+
+function longTaskRow(name: string, longest: number[], max?: number): Row {
+  const worst = Math.max(...longest)
+  const over = longest.filter((t) => t > 0).length
+  return {
+    name,
+    value: worst,
+    unit: 'ms',
+    max,
+    shown: worst > 0 ? undefined : `< ${LONG_TASK} ms`,
+    note: `longest of ${longest.length} sessions` + (over ? `, a long task in ${over}` : ', no long task'),
+  }
+}
+
+// Tap to painted at 4x CPU, signed in, every page's code fetched ahead (no network slowdown).
+const taps: Measurement = async ({ urls, sessions, cpuRate }) => {
+  if (!urls.app) return [{ name: 'tap to painted', unit: 'ms', note: 'app not measured' }]
+  const all = await sessions()
+  const first = (pick: (s: SessionTiming) => TapTiming[]): TapTiming[] => all.map((s) => pick(s)[0]!)
+  const again = (pick: (s: SessionTiming) => TapTiming[]): TapTiming[] => all.flatMap((s) => pick(s).slice(1))
+  const rows: Row[] = [
+    tapRow(
+      `goods row -> goods detail painted (${cpuRate}x CPU)`,
+      first((s) => s.goods),
+      'first opens',
+      50,
+    ),
+    tapRow(
+      'goods row -> goods detail painted, again',
+      again((s) => s.goods),
+      'later opens',
+      50,
+    ),
+    tapRow(
+      `tab bar 购物车 -> cart tab painted (${cpuRate}x CPU)`,
+      first((s) => s.cart),
+      'first visits',
+      50,
+    ),
+    tapRow(
+      'tab bar 购物车 -> cart tab painted, again',
+      again((s) => s.cart),
+      'later visits',
+      50,
+    ),
+  ]
+  const bulk = all.map((s) => s.bulk)
+  rows.push(
+    tapRow('500-goods category -> list painted', bulk, 'taps, list fetched from the stand-in'),
+    longTaskRow(
+      '500-goods category switch, longest task',
+      all.map((s) => s.bulkSwitchTask),
+    ),
+    longTaskRow(
+      '500-goods list scrolled, longest task',
+      all.map((s) => s.scrollTask),
+      LONG_TASK,
+    ),
+  )
+  return rows
+}
+
+export const measurements: Measurement[] = [sizes, paint, taps]

@@ -2,6 +2,9 @@
 // paint figure is the median of several cold loads at phone size with the CPU slowed 4x (and the
 // network at slow 4G), measured beside two references in the same run: a static HTML login form
 // (the limit) and a bare Vue + Vant login form (the floor) that this script builds itself.
+// Then signed-in sessions of the app (bench/interactions.ts) time taps to the page they open,
+// painted, and the longest task while a list of 500 goods scrolls, at the same CPU slowdown but
+// with the network not slowed: the pages' code is fetched ahead while the app is idle.
 //
 //   npm run bench                  build the app, measure, print
 //   npm run bench -- --no-build    measure the build already in dist/
@@ -15,6 +18,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { signInToken, tapSession, type SessionTiming } from './interactions'
 import { coldLoad, loadedFiles, serve, slow4G, type LoadTiming, type Throttle } from './lib'
 import { measurements, type BenchContext, type Row, type Target } from './measurements'
 
@@ -22,6 +26,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const args = new Set(process.argv.slice(2))
 const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 7)
 const throttle: Throttle = { cpuRate: 4, network: process.env.BENCH_NETWORK === 'none' ? undefined : slow4G }
+
+// Each tap session opens goods detail and the cart tab this often: the first time, then again.
+const OPENS_PER_SESSION = 3
 
 const closers: (() => Promise<void>)[] = []
 
@@ -67,6 +74,7 @@ async function serveReferences(): Promise<{ static: string; floor: string }> {
 
 function formatValue(row: Row): string {
   if (row.value === undefined) return 'n/a'
+  if (row.shown !== undefined) return row.shown
   const digits = row.unit === 'x' ? 2 : row.unit === 'KB' ? 1 : 0
   return `${row.value.toFixed(digits)}${row.unit === 'x' ? 'x' : row.unit ? ' ' + row.unit : ''}`
 }
@@ -75,6 +83,14 @@ function verdict(row: Row): string {
   if (row.max === undefined) return ''
   if (row.value === undefined) return '?'
   return row.value <= row.max ? 'ok' : 'OVER'
+}
+
+/** Columns a text takes in a terminal: Chinese characters (and full-width forms) take two. */
+function width(text: string): number {
+  let columns = 0
+  for (const char of text)
+    columns += /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6]/.test(char) ? 2 : 1
+  return columns
 }
 
 function printTable(rows: Row[]): void {
@@ -86,10 +102,11 @@ function printTable(rows: Row[]): void {
     row.note ?? '',
   ])
   const head = ['measurement', 'value', 'budget', '', 'note']
-  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)))
+  const widths = head.map((h, i) => Math.max(width(h), ...table.map((r) => width(r[i]!))))
+  const pad = (text: string, to: number): string => ' '.repeat(Math.max(0, to - width(text)))
   const line = (cells: string[]): string =>
     cells
-      .map((c, i) => (i === 1 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
+      .map((c, i) => (i === 1 ? pad(c, widths[i]!) + c : c + pad(c, widths[i]!)))
       .join('  ')
       .trimEnd()
   console.log(line(head))
@@ -126,10 +143,23 @@ async function main(): Promise<number> {
   }
   const loadedCache = new Map<Target, Promise<{ paths: string[]; apiCalls: number }>>()
 
+  let sessions: Promise<SessionTiming[]> | undefined
+  const tapSessions = async (): Promise<SessionTiming[]> => {
+    const app = urls.app
+    if (!app) throw new Error('app was not served')
+    const token = await signInToken(app)
+    const found: SessionTiming[] = []
+    for (let run = 0; run < runs; run++)
+      found.push(await tapSession(browser, app, token, throttle.cpuRate, OPENS_PER_SESSION))
+    return found
+  }
+
   const ctx: BenchContext = {
     distDir,
     urls,
     runs,
+    cpuRate: throttle.cpuRate,
+    sessions: () => (sessions ??= tapSessions()),
     async timings(target) {
       await (measured ??= measureAll())
       const found = timings[target]
@@ -147,7 +177,8 @@ async function main(): Promise<number> {
 
   console.log(
     `\nBrelvik first screen: Chromium ${browser.version()}, CPU ${throttle.cpuRate}x slower, ` +
-      `network ${throttle.network ? 'slow 4G' : 'not throttled'}, ${runs} cold loads per page\n`,
+      `network ${throttle.network ? 'slow 4G' : 'not throttled'}, ${runs} cold loads per page; ` +
+      `${runs} signed-in tap sessions, CPU ${throttle.cpuRate}x slower, network not throttled\n`,
   )
   if (appProblem) console.log(`The app was not measured: ${appProblem}\n`)
   printTable(rows)
