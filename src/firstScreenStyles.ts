@@ -1,0 +1,12 @@
+// The kit styles of the first screen (the login page and its fields) ride in the entry style sheet:
+// each would otherwise be a small file of its own, and on a slow phone network a dozen small
+// requests queue behind each other before the login button can be used.
+import 'vant/es/button/style'
+import 'vant/es/cell/style'
+import 'vant/es/checkbox/style'
+import 'vant/es/field/style'
+import 'vant/es/nav-bar/style'
+import 'vant/es/notice-bar/style'
+import 'vant/es/radio/style'
+import 'vant/es/radio-group/style'
+import '@/components/user/authFields.css'
