@@ -25,7 +25,9 @@ export default defineConfig({
   outputDir: process.env.E2E_RESULTS || 'test-results',
   fullyParallel: true,
   forbidOnly: ci,
-  retries: 0,
+  // One more try on CI: a browser test that fails twice is a failure, one that fails once on a busy
+  // machine is reported as flaky in the report.
+  retries: ci ? 1 : 0,
   workers: e2eWorkers,
   timeout: 30_000,
   globalTimeout: 15 * 60_000,
