@@ -3,7 +3,7 @@
 import { createApp, nextTick } from 'vue'
 import 'vant/es/style/base.css'
 import '@/firstScreenStyles'
-import { currentPages, ShellView, startShell } from '@/platform/shell'
+import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { pages } from '@/config/pages'
@@ -24,7 +24,11 @@ Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $l
 whenConsented(start).catch(() => console.error('consent prompt failed to load'))
 
 function start(): void {
-  startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true })
+  // The other pages' code is fetched ahead only once the first page is drawn, so it never holds up
+  // the first page's own chunks on a slow network.
+  let firstDrawn = (): void => {}
+  const prefetchAfter = new Promise<void>((resolve) => (firstDrawn = resolve))
+  startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true, prefetchAfter })
   app.mount('#app')
 
   // The first page's code arrives in a chunk of its own, and the entry styles no longer block the
@@ -32,8 +36,9 @@ function start(): void {
   // A chunk that fails to load must not leave the user behind the start screen.
   const first = currentPages().at(-1)
   const firstPage = pages.find((page) => first && page.path === '/' + first.route)
-  const firstChunk = (firstPage ? firstPage.loader() : Promise.resolve()).catch(() => undefined)
+  const firstChunk = (firstPage ? loadPage(firstPage) : Promise.resolve()).catch(() => undefined)
   Promise.all([firstChunk, applyEntryStyles()])
     .then(() => nextTick())
     .then(hideStartScreen)
+    .finally(firstDrawn)
 }

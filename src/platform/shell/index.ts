@@ -1,6 +1,7 @@
 // The page shell: a phone-like stack of pages in one browser window.
 import { onStackChange, relaunch, shell, appHidden, appShown, definePages } from './stack'
 import { addressFromHash, syncHistory } from './history'
+import { loadedPage, loadPage } from './pageCode'
 import type { PageDefinition } from './types'
 
 export { buildAddress, parseAddress, type PageQuery } from './address'
@@ -18,6 +19,7 @@ export {
   appHidden,
   appShown,
 } from './stack'
+export { loadPage } from './pageCode'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
 export { default as ShellView } from './ShellView.vue'
 export type { PageDefinition, PageInstance, OpenPage } from './types'
@@ -32,6 +34,12 @@ export interface ShellOptions {
   onAppHide?: () => void
   /** Mirror the stack into the URL and follow the browser's back button. */
   syncUrl?: boolean
+  /**
+   * The other pages' code is fetched ahead once this has settled (the app passes "the first page
+   * is drawn"), then only while the browser is idle, so it never competes with the first page's
+   * own chunks. Without it the fetch waits for idle time only.
+   */
+  prefetchAfter?: Promise<unknown>
 }
 
 /** Starts the shell; the answer stops its listeners again (tests start it more than once). */
@@ -47,7 +55,7 @@ export function startShell(options: ShellOptions): () => void {
   const titleOf = () => shell.stack[shell.stack.length - 1]?.def.title
   const setTitle = () => {
     const title = titleOf()
-    if (title) document.title = title
+    if (title && document.title !== title) document.title = title
   }
   setTitle()
   const stopTitle = onStackChange(setTitle)
@@ -63,7 +71,7 @@ export function startShell(options: ShellOptions): () => void {
   }
   document.addEventListener('visibilitychange', onVisibility)
 
-  const stopPrefetch = prefetchWhenIdle(options.pages)
+  const stopPrefetch = prefetchWhenIdle(options.pages, options.prefetchAfter)
   return () => {
     stopHistory?.()
     stopTitle()
@@ -73,24 +81,32 @@ export function startShell(options: ShellOptions): () => void {
 }
 
 /** Fetches every page's code once the app is idle, so opening a page later waits for no network. */
-function prefetchWhenIdle(pages: PageDefinition[]): () => void {
+function prefetchWhenIdle(pages: PageDefinition[], after: Promise<unknown> = Promise.resolve()): () => void {
   const queue = [...pages]
   let stopped = false
-  const idle: (cb: () => void) => void =
-    typeof window.requestIdleCallback === 'function'
-      ? (cb) => window.requestIdleCallback(cb, { timeout: 3000 })
-      : (cb) => window.setTimeout(cb, 200)
-  const step = () => {
-    const next = stopped ? undefined : queue.shift()
+  let cancel = (): void => {}
+  const idle = (cb: () => void): void => {
+    if (stopped) return
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(cb, { timeout: 3000 })
+      cancel = () => window.cancelIdleCallback(id)
+    } else {
+      const id = window.setTimeout(cb, 200)
+      cancel = () => window.clearTimeout(id)
+    }
+  }
+  const step = (): void => {
+    let next = stopped ? undefined : queue.shift()
+    // Pages drawn already (the first one, at least) need no fetch.
+    while (next && loadedPage(next)) next = queue.shift()
     if (!next) return
-    next
-      .loader()
+    loadPage(next)
       .catch(() => undefined)
       .finally(() => idle(step))
   }
-  const first = window.setTimeout(() => idle(step), 1500)
+  after.catch(() => undefined).finally(() => idle(step))
   return () => {
     stopped = true
-    window.clearTimeout(first)
+    cancel()
   }
 }
