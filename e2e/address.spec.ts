@@ -72,7 +72,7 @@ test.describe('address book', () => {
     // Add: the editor starts on the first province; the picker goes down to a district.
     await book.getByText('新增', { exact: true }).click()
     const editor = pageOf(page, EDITOR)
-    await expect(editor.locator('.van-nav-bar__title')).toHaveText('新增地址')
+    await expect(editor.getByTestId('nav-back-title')).toHaveText('新增地址')
     await expect(editorArea(editor)).toHaveText('北京市')
     await editor.getByTestId('editor-area').click()
     await expect(editor.getByTestId('area-popup')).toBeVisible()
@@ -108,7 +108,7 @@ test.describe('address book', () => {
     // Change: the record comes back into the editor; the last level is chosen again.
     await added.getByTestId('address-edit').click()
     const changer = pageOf(page, EDITOR)
-    await expect(changer.locator('.van-nav-bar__title')).toHaveText('修改地址')
+    await expect(changer.getByTestId('nav-back-title')).toHaveText('修改地址')
     await expect(changer.getByTestId('editor-address').locator('input')).toHaveValue('花城大道1号后厨')
     await expect(editorArea(changer)).toHaveText(/广东省\s*广州市\s*天河区/)
     await changer.getByTestId('editor-address').locator('input').fill('花城大道2号')

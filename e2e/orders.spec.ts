@@ -43,7 +43,7 @@ test.describe('orders tab', () => {
     shot,
   }) => {
     const { tab, first } = await openOrders(page, seedToken)
-    await expect(tab.locator('.van-nav-bar__title')).toHaveText('全部订单')
+    await expect(tab.getByTestId('nav-back-title')).toHaveText('全部订单')
     await expect(cards(tab)).toHaveCount(first.length)
     expect(first.length).toBeGreaterThan(0)
     expect(first.every((o) => o.status === 0)).toBe(true)
@@ -254,7 +254,7 @@ test.describe('bank accounts and agreement documents', () => {
     await seedToken(page, demo.store.username)
     await page.goto('/#/pages/mine/bank/agreementOut?id=42')
     const out = pageOf(page, 'pages/mine/bank/agreementOut')
-    await expect(out.locator('.van-nav-bar__title')).toHaveText('解除签约')
+    await expect(out.getByTestId('nav-back-title')).toHaveText('解除签约')
     await out.getByTestId('out-get-code').click()
     await expectToast(page, '验证码已发送，请注意查收', 'top')
     await out.getByTestId('out-code').locator('input').fill('123456')

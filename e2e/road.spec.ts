@@ -143,7 +143,7 @@ async function expectOnMineTab(page: Page): Promise<void> {
   await expect(mine).toBeVisible()
   for (const route of [PREVIEW, CASHIER, RESULT, VIEW]) await expect(pageOf(page, route)).toHaveCount(0)
   await expect(openPages(page).filter({ visible: true })).toHaveCount(1)
-  await expect(mine.getByTestId('tabbar-5')).toHaveClass(/van-tabbar-item--active/)
+  await expect(mine.getByTestId('tabbar-5')).toHaveAttribute('aria-selected', 'true')
 }
 
 /** The cashier's launch parameters, read from its page address. */

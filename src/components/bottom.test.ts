@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import Bottom from './bottom.vue'
 import { mountShell, testPage } from '@/testing/mountShell'
 import { tabIcons } from '@/static'
@@ -41,18 +42,30 @@ async function mountTabs(start: string) {
 }
 
 function activeText(shell: Awaited<ReturnType<typeof mountTabs>>): string {
-  return shell.top().find('.van-tabbar-item--active').text()
+  return shell.top().find('[data-testid^="tabbar-"][aria-selected="true"]').text()
 }
+
+// The bar's two colours, as the entries' style holds them.
+const red = '#E1293B'
+const grey = '#666666'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('bottom', () => {
   it('shows the six entries in order, the host tab marked active with its red picture', async () => {
     const shell = await mountTabs('/pages/index')
-    const items = shell.top().findAll('.van-tabbar-item')
+    const items = shell.top().findAll('[data-testid^="tabbar-"]')
     expect(items.map((item) => item.text())).toEqual(['订货', '订单', '库存', '对账', '购物车', '我的'])
     expect(activeText(shell)).toBe('订货')
     expect(items[0]!.find('img').attributes('src')).toBe(tabIcons.order.active)
     expect(items[1]!.find('img').attributes('src')).toBe(tabIcons.orders.normal)
     expect(items[4]!.find('.van-icon').classes()).toContain('van-icon-shopping-cart-o')
+    const colours = items.map((item) => (item.element as HTMLElement).style.color.toUpperCase())
+    expect(colours[0]).toBe(red)
+    expect(new Set(colours.slice(1))).toEqual(new Set([grey]))
   })
 
   it('tapping 购物车 on the home tab switches to the cart tab and makes home reload', async () => {
@@ -88,5 +101,19 @@ describe('bottom', () => {
     expect(shell.routes()).toEqual(['pages/mine/index'])
     expect(shell.taps).toEqual([[-1, 5]])
     expect(activeText(shell)).toBe('我的')
+  })
+
+  it('holds its place at the foot without measuring anything after it is mounted', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const wrapper = mount(Bottom, { attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(measure).not.toHaveBeenCalled()
+    // The fixed bar sits inside the block that keeps the page's content clear of it.
+    expect(wrapper.classes()).toContain('bottom-spacer')
+    expect(wrapper.get('[data-testid="tabbar"]').classes()).toContain('van-tabbar--fixed')
+    wrapper.unmount()
   })
 })

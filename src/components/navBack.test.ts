@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import NavBack from './navBack.vue'
 import { mountShell, testPage } from '@/testing/mountShell'
 import { openPage } from '@/platform/shell'
 import { currentDoubles } from '@/platform/doubles'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('navBack', () => {
   it('shows the title and goes back one page from the back button', async () => {
@@ -19,7 +24,7 @@ describe('navBack', () => {
     })
     openPage('/pages/mine/setting/index')
     await shell.settle()
-    expect(shell.top().find('.van-nav-bar__title').text()).toBe('设置')
+    expect(shell.top().find('[data-testid="nav-back-title"]').text()).toBe('设置')
 
     await shell.top().find('[data-testid="nav-back"]').trigger('click')
     await shell.settle()
@@ -37,7 +42,7 @@ describe('navBack', () => {
     await shell.settle()
 
     expect(shell.top().find('[data-testid="nav-back"]').exists()).toBe(false)
-    const left = shell.top().find('.van-nav-bar__left')
+    const left = shell.top().find('[data-testid="nav-back-left"]')
     expect(left.exists()).toBe(true)
     await left.trigger('click')
     await shell.settle()
@@ -75,5 +80,16 @@ describe('navBack', () => {
     const bar = wrapper.get('[data-testid="nav-back-bar"]')
     expect(bar.attributes('style')).toContain('background: red')
     expect(bar.attributes('style')).toContain('top: 24px')
+  })
+
+  it('measures nothing after it is mounted: its height is fixed by its style', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const wrapper = mount(NavBack, { props: { dataTit: '设置' }, attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(measure).not.toHaveBeenCalled()
+    wrapper.unmount()
   })
 })

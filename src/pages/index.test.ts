@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope, type HttpCall } from '@/platform/doubles'
-import { currentPages, goBack } from '@/platform/shell'
+import { currentPages, goBack, relaunch, switchTab } from '@/platform/shell'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import Home from './index.vue'
 
@@ -98,6 +98,14 @@ const tapCategory = async (s: MountedShell, alias: string) => {
   await entry.trigger('click')
   await s.settle()
 }
+/** Resolves once a frame and a task past it have gone: when the home tab's tab bar reload starts. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+/** A tap on the tab bar, waited out until the reload it starts has been answered. */
+const tapBar = async (s: MountedShell, index: number) => {
+  await s.top().get(`[data-testid="tabbar-${index}"]`).trigger('click')
+  await afterPaint()
+  await s.settle()
+}
 const search = async (s: MountedShell, text: string) => {
   const input = s.top().get('[data-testid="home-search"] input')
   await input.setValue(text)
@@ -160,8 +168,7 @@ describe('home tab load', () => {
     const old = d.http.hold('/storeGoods/getBrandCategories')
     const s = await open()
     // The tab bar's reload starts while the first load still waits.
-    await s.top().get('[data-testid="tabbar-0"]').trigger('click')
-    await s.settle()
+    await tapBar(s, 0)
     expect(column(s).map((e) => e.text())).toEqual(['本周特惠', '全部商品', '蔬菜'])
     old.answer(envelope({ list: [{ id: 7, alias: '旧的', is_choice: 0, children: [] }] }))
     await s.settle()
@@ -273,8 +280,7 @@ describe('categories, children and search', () => {
 
     // A reload keeps the title too.
     before = goodsCalls().length
-    await s.top().get('[data-testid="tabbar-0"]').trigger('click')
-    await s.settle()
+    await tapBar(s, 0)
     expect(
       goodsBodies()
         .slice(before)
@@ -459,11 +465,36 @@ describe('reloads', () => {
     expect(list.props('refreshing')).toBe(false)
   })
 
-  it('any tab bar entry reloads the tab', async () => {
+  it('any tab bar entry reloads the tab, once the tapped tab has had its paint', async () => {
     const s = await open()
-    const before = currentDoubles().http.callsTo('/storeGoods/getBrandCategories').length
+    const categoryCalls = () => currentDoubles().http.callsTo('/storeGoods/getBrandCategories').length
+    const before = categoryCalls()
     await s.top().get('[data-testid="tabbar-1"]').trigger('click')
     await s.settle()
-    expect(currentDoubles().http.callsTo('/storeGoods/getBrandCategories')).toHaveLength(before + 1)
+    // Nothing of the reload runs in the tap's own task: the order tab is shown first.
+    expect(categoryCalls()).toBe(before)
+    expect(s.routes()).toEqual(['pages/order/index'])
+    await afterPaint()
+    await s.settle()
+    expect(categoryCalls()).toBe(before + 1)
+
+    // Every tap reloads, the entry already shown too.
+    switchTab('/pages/index')
+    await s.settle()
+    await tapBar(s, 0)
+    await tapBar(s, 0)
+    expect(categoryCalls()).toBe(before + 3)
+  })
+
+  it('a reload still waiting for the paint is dropped once the tab has gone', async () => {
+    const s = await open()
+    const before = currentDoubles().http.calls.length
+    await s.top().get('[data-testid="tabbar-1"]').trigger('click')
+    relaunch('/pages/goods/view')
+    await s.settle()
+    await afterPaint()
+    await s.settle()
+    expect(s.routes()).toEqual(['pages/goods/view'])
+    expect(currentDoubles().http.calls).toHaveLength(before)
   })
 })

@@ -57,7 +57,7 @@ function areaText(shell: MountedShell): string {
   const levels = row.findAll('.address-editor-area-name').map((name) => name.text())
   return levels.length ? levels.join(' ') : row.get('.van-cell__value').text()
 }
-const title = (shell: MountedShell) => shell.top().get('.van-nav-bar__title').text()
+const title = (shell: MountedShell) => shell.top().get('[data-testid="nav-back-title"]').text()
 
 async function type(shell: MountedShell, testid: string, value: string): Promise<void> {
   await q(shell, testid).get('input').setValue(value)

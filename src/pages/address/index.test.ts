@@ -53,7 +53,7 @@ async function askDelete(shell: MountedShell, index: number): Promise<void> {
 describe('address book: the list', () => {
   it('shows each row’s street, contact and phone, without its areas or default flag', async () => {
     const shell = await openBook(listAnswer(row(1, '漕溪北路88号'), row(2, '张江路368号')))
-    expect(shell.top().get('.van-nav-bar__title').text()).toBe('地址管理')
+    expect(shell.top().get('[data-testid="nav-back-title"]').text()).toBe('地址管理')
     expect(rows(shell)).toEqual(['地址：漕溪北路88号', '地址：张江路368号'])
     const first = shell.top().findAll('[data-testid="address-row"]')[0]!
     expect(first.text()).toContain('联系人：联系人1')

@@ -66,7 +66,7 @@ describe('orders tab', () => {
     doubles.http.queue(PATH, pageOf(1, 2))
     const shell = await openTab()
     const top = shell.top()
-    expect(top.find('.van-nav-bar__title').text()).toBe('全部订单')
+    expect(top.find('[data-testid="nav-back-title"]').text()).toBe('全部订单')
     expect(top.find('[data-testid="nav-back"]').exists()).toBe(false)
     expect(top.findAll('.nav-back-bont').map((b) => b.text())).toEqual(['售后', '筛选'])
     expect(top.findAll('.van-tab').map((t) => t.text())).toEqual([

@@ -39,7 +39,7 @@ describe('nickname page', () => {
     ['', ''],
   ])('opened with "%s" starts with "%s"', async (query, value) => {
     const s = await open(query)
-    expect(s.top().find('.nav-back-bar').text()).toContain('设置昵称')
+    expect(s.top().find('[data-testid="nav-back-bar"]').text()).toContain('设置昵称')
     expect(field(s).element.value).toBe(value)
     expect(field(s).attributes('placeholder')).toBe('请输入昵称')
   })

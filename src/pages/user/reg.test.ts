@@ -83,7 +83,7 @@ afterEach(() => {
 describe.each(editions)('$name page', (edition) => {
   it('shows its title, the empty form and the code button ready', async () => {
     const s = await open(edition)
-    expect(s.top().find('.nav-back-bar').text()).toContain(edition.title)
+    expect(s.top().find('[data-testid="nav-back-bar"]').text()).toContain(edition.title)
     expect(hook(s, 'reg-submit').text()).toBe(edition.submitText)
     expect(input(s, 'reg-mobile').attributes('placeholder')).toBe('请输入手机号')
     expect(input(s, 'reg-code').attributes('placeholder')).toBe('请输入短信验证码')

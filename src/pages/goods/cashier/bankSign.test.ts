@@ -78,7 +78,7 @@ describe('bank signing form', () => {
   it('starts with the bank preset and no certificate type; the phone hint follows the type', async () => {
     const shell = await openSign()
     const top = shell.top()
-    expect(top.find('.van-nav-bar__title').text()).toBe('签约')
+    expect(top.find('[data-testid="nav-back-title"]').text()).toBe('签约')
     expect(top.get('[data-testid="sign-bank"]').text()).toContain('农业银行')
     expect(top.get('[data-testid="sign-cert-type"]').text()).toContain('点击选择')
     expect(input(shell, 'sign-cert-no').attributes('placeholder')).toBe('请先选择证件类型')

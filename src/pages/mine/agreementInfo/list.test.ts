@@ -62,7 +62,7 @@ describe('brand agreement documents', () => {
     const doubles = currentDoubles()
     const held = doubles.http.hold('/brandStores/getAgreements')
     const shell = await openList()
-    expect(shell.top().find('.van-nav-bar__title').text()).toBe('协议文档列表')
+    expect(shell.top().find('[data-testid="nav-back-title"]').text()).toBe('协议文档列表')
     expect(shell.top().text()).not.toContain('暂无数据')
 
     held.answer(envelope({ list: docs }))

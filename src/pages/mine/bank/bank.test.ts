@@ -38,7 +38,7 @@ describe('signed-account list', () => {
     const doubles = currentDoubles()
     const held = doubles.http.hold('/agricultureApplys/index')
     const shell = await openList()
-    expect(shell.top().find('.van-nav-bar__title').text()).toBe('银行卡')
+    expect(shell.top().find('[data-testid="nav-back-title"]').text()).toBe('银行卡')
     expect(shell.top().text()).not.toContain('暂无数据')
     expect(rows(shell)).toEqual([])
 
@@ -131,7 +131,7 @@ describe('cancelling a signing', () => {
     const doubles = currentDoubles()
     doubles.http.queue('/agricultureApplys/getCodeById', envelope(null))
     const shell = await openOut()
-    expect(shell.top().find('.van-nav-bar__title').text()).toBe('解除签约')
+    expect(shell.top().find('[data-testid="nav-back-title"]').text()).toBe('解除签约')
     await codeButton(shell).trigger('click')
     await shell.settle()
     expect(doubles.http.callsTo('/agricultureApplys/getCodeById').map((c) => c.data)).toEqual([

@@ -19,7 +19,7 @@ describe('account security', () => {
     })
     openPage('/pages/mine/setting/account/index')
     await s.settle()
-    expect(s.top().find('.nav-back-bar').text()).toContain('账户安全')
+    expect(s.top().find('[data-testid="nav-back-bar"]').text()).toContain('账户安全')
     const rows = s.top().findAll('.menu-card-row')
     expect(rows.map((row) => row.text())).toEqual(['修改密码'])
     await rows[0]!.trigger('click')

@@ -52,7 +52,7 @@ afterEach(() => {
 describe('password change form', () => {
   it('draws the two masked inputs with their labels and placeholders', async () => {
     const s = await open()
-    expect(s.top().find('.nav-back-bar').text()).toContain('修改密码')
+    expect(s.top().find('[data-testid="nav-back-bar"]').text()).toContain('修改密码')
     const fields = s.top().findAll('.pass-field')
     expect(fields.map((field) => field.get('.van-field__label').text())).toEqual([
       '新   密   码',

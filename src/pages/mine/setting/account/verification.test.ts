@@ -53,7 +53,7 @@ describe('verification step', () => {
     ['', 13912345678, '139****5678'],
   ])('opened with "%s" shows "修改密码" and the stored phone masked', async (query, phone, masked) => {
     const s = await open(query, phone)
-    expect(s.top().find('.nav-back-bar').text()).toContain('账户安全')
+    expect(s.top().find('[data-testid="nav-back-bar"]').text()).toContain('账户安全')
     expect(s.top().get('.verify-title').text()).toBe('修改密码')
     expect(s.top().get('[data-testid="verify-phone"]').text()).toContain(masked)
     expect(s.top().text()).not.toContain(String(phone))
