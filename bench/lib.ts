@@ -180,13 +180,20 @@ export async function loadedFiles(
     const origin = new URL(url).origin
     const paths = new Set<string>()
     let apiCalls = 0
+    // Counted until the login page is drawn: after that the shell fetches the other pages' code
+    // while the browser is idle, which is not what the login page needs.
+    let counting = true
     page.on('request', (request) => {
+      if (!counting) return
       const target = new URL(request.url())
       if (target.origin !== origin) return
       if (target.pathname.startsWith('/zem2api/')) apiCalls += 1
       else paths.add(target.pathname === '/' ? '/index.html' : target.pathname)
     })
-    await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 })
+    await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 60_000 })
+    await page.locator('[data-testid="login-submit"]').waitFor({ timeout: 60_000 })
+    await page.waitForFunction(() => !document.getElementById('start-screen'), undefined, { timeout: 60_000 })
+    counting = false
     return { paths: [...paths], apiCalls }
   } finally {
     await context.close()
