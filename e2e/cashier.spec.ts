@@ -2,6 +2,7 @@
 // the Agricultural Bank road through the stand-in mobile-bank app (paid, and cancelled).
 import type { APIRequestContext, Page } from '@playwright/test'
 import { demo, expect, expectToast, openPages, pageOf, test } from './fixtures'
+import { cancelInBankApp } from './bankApp'
 
 const CASHIER = 'pages/goods/cashier/index'
 const RESULT = 'pages/goods/cashier/paytype'
@@ -175,19 +176,7 @@ test.describe('cashier', () => {
       await chooser.getByTestId('check-card-sure').click()
       const bank = page.getByTestId('standin-bank')
       await expect(bank).toBeVisible()
-      const checksBefore = (await requests('/agriculturePays/findResult')).length
-
-      await bank.getByTestId('standin-bank-cancel').click()
-      await expect(bank).toHaveCount(0)
-      // Back in the app the cashier checked again and found the order unpaid.
-      await expect
-        .poll(async () => (await requests('/agriculturePays/findResult')).length)
-        .toBeGreaterThan(checksBefore)
-      await page.waitForTimeout(1500)
-      await expect(pageOf(page, RESULT)).toHaveCount(0)
-      await expect(cashier).toBeVisible()
-      // The sheet is still there for another try.
-      await expect(chooser).toBeVisible()
+      await cancelInBankApp(page, { bank, cashier, chooser }, requests)
     })
   })
 })

@@ -13,6 +13,7 @@ import {
   test,
   transitionsDone,
 } from './fixtures'
+import { cancelInBankApp } from './bankApp'
 
 const HOME = 'pages/index'
 const VIEW = 'pages/goods/view'
@@ -396,20 +397,8 @@ test.describe('paying the new order', () => {
     test('a payment cancelled in the bank app stays on the cashier', async ({ page, signIn, requests }) => {
       const { cashier } = await placeOrder(page, signIn, requests)
       const { chooser, bank } = await handToBank(page, cashier)
-      const checksBefore = (await requests('/agriculturePays/findResult')).length
-
-      await bank.getByTestId('standin-bank-cancel').click()
-      await expect(bank).toHaveCount(0)
-      // Back in the app the cashier checked again and found the order unpaid.
-      await expect
-        .poll(async () => (await requests('/agriculturePays/findResult')).length)
-        .toBeGreaterThan(checksBefore)
-      await page.waitForTimeout(1500)
-      await expect(pageOf(page, RESULT)).toHaveCount(0)
-      await expect(cashier).toBeVisible()
+      await cancelInBankApp(page, { bank, cashier, chooser }, requests)
       await expect(openPages(page).filter({ visible: true })).toHaveCount(1)
-      // The chooser is still there for another try.
-      await expect(chooser).toBeVisible()
     })
   })
 })
