@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { onUnload } from '@/platform/shell'
 import { sendVcode } from '@/api/userApi'
 import type { SendVcodeBody } from '@/api/types'
-import { toast, toastFailure } from '@/utils/feedback'
+import { toast, toastFailure, toastTop } from '@/utils/feedback'
 import type { CodeCountdown } from '@/components/common/useCodeCountdown'
 
 export const SENT_PAUSE_MS = 2000
@@ -40,7 +40,7 @@ export function useSmsSender(countdown: CodeCountdown): { send(body: SendVcodeBo
           pause = undefined
           sending = false
           platform.ui.hideLoading()
-          toast('验证码已发送', { duration: 2000, position: 'top' })
+          toastTop('验证码已发送')
           countdown.start()
         }, SENT_PAUSE_MS)
       })
