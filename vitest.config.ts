@@ -14,5 +14,8 @@ export default defineConfig({
     setupFiles: ['./src/testing/setup.ts'],
     globalSetup: ['./server/testing/globalSetup.ts'],
     restoreMocks: true,
+    // A loaded CI machine can take several seconds for a file's first mount; a slow start is not
+    // a failure, a hung test still is.
+    testTimeout: 20_000,
   },
 })

@@ -37,11 +37,12 @@ afterEach(() => {
 describe('goods list', () => {
   it('builds only the rows near the view of a long list, and follows the scroll', async () => {
     phoneLayout()
+    // As on the home tab: the list is laid out first, then the category's answer arrives.
     const wrapper = mount(goodsList, {
-      props: { goods: goods(500), dataShow: true },
+      props: { goods: [], dataShow: false },
       attachTo: document.body,
     })
-    await wrapper.vm.$nextTick()
+    await wrapper.setProps({ goods: goods(500), dataShow: true })
     const first = titles(wrapper)
     expect(first[0]).toBe('批量商品1')
     expect(first.length).toBeGreaterThan(3)
