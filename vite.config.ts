@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpxUnits'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
+import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
 import { standInServerPlugin } from './server/vitePlugin'
 
 // The stand-in platform server is mounted into dev and preview servers only when asked for
@@ -13,6 +14,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     deferEntryStyles(),
+    preloadLoginPage({ page: LOGIN_PAGE_FILE, tokenStorageKey: TOKEN_STORAGE_KEY }),
     ...(withStandIn
       ? [
           standInServerPlugin({

@@ -3,7 +3,9 @@
 // is judged in one place: anything but a non-empty text means nobody is signed in.
 import { platform } from '@/platform'
 
-export const TOKEN_KEY = 'auth'
+import { TOKEN_KEY } from '@/config/storageKeys'
+
+export { TOKEN_KEY }
 
 export function getToken(): string {
   let value: unknown

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { pageFiles, preloadScript, TOKEN_STORAGE_KEY } from './preloadLoginPage'
+
+type Bundle = Rolldown.OutputBundle
+
+/** A chunk with only the fields the plugin reads. */
+function chunk(
+  fileName: string,
+  fields: { facade?: string; entry?: boolean; imports?: string[]; css?: string[] },
+) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: fields.facade ?? null,
+    isEntry: fields.entry ?? false,
+    imports: fields.imports ?? [],
+    viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set<string>() },
+  }
+}
+
+// The entry and what it loads statically; the login page with two kit chunks of its own, one of
+// them shared with the entry's vendor code; another page that must not be fetched.
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', { entry: true, facade: '/app/index.html', imports: ['assets/vendor.js'] }),
+    chunk('assets/vendor.js', {}),
+    chunk('assets/log.js', {
+      facade: '/app/src/pages/user/log.vue',
+      imports: ['assets/index.js', 'assets/button.js', 'assets/vendor.js'],
+      css: ['assets/log.css'],
+    }),
+    chunk('assets/button.js', {
+      imports: ['assets/vendor.js', 'assets/use-route.js'],
+      css: ['assets/button.css'],
+    }),
+    chunk('assets/use-route.js', { imports: ['assets/button.js'] }),
+    chunk('assets/cart.js', { facade: '/app/src/pages/purchase/index.vue', imports: ['assets/button.js'] }),
+  ].map((c) => [c.fileName, c]),
+) as unknown as Bundle
+
+describe('the login page files fetched ahead', () => {
+  it('are its chunk, the chunks it imports and their style sheets, never what the entry brings', () => {
+    expect(pageFiles(bundle, 'src/pages/user/log.vue')).toEqual([
+      'assets/log.js',
+      'assets/button.js',
+      'assets/use-route.js',
+      'assets/log.css',
+      'assets/button.css',
+    ])
+  })
+
+  it('are none when the page has no chunk', () => {
+    expect(pageFiles(bundle, 'src/pages/user/missing.vue')).toEqual([])
+  })
+})
+
+describe('the inline preload script', () => {
+  afterEach(() => {
+    localStorage.clear()
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+  })
+
+  const run = (): HTMLLinkElement[] => {
+    new Function(preloadScript(['assets/log.js', 'assets/log.css'], '/base/', TOKEN_STORAGE_KEY))()
+    return Array.from(document.head.querySelectorAll('link'))
+  }
+
+  it.each([
+    ['nothing is stored', undefined],
+    ['the stored token is empty', '""'],
+    ['the stored value is unreadable', '{cut sh'],
+    ['the stored value is not a text', '42'],
+  ])('asks for the files with the loader’s own attributes when %s', (_case, stored) => {
+    if (stored !== undefined) localStorage.setItem(TOKEN_STORAGE_KEY, stored)
+    const links = run()
+    expect(links.map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')])).toEqual([
+      ['modulepreload', null, '/base/assets/log.js'],
+      ['preload', 'style', '/base/assets/log.css'],
+    ])
+    expect(links.every((link) => link.getAttribute('crossorigin') === '')).toBe(true)
+  })
+
+  it('asks for nothing when a token is stored: the device starts on the home tab', () => {
+    localStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify('token-1'))
+    expect(run()).toEqual([])
+  })
+})
