@@ -12,7 +12,9 @@ const withStandIn = process.env.BRELVIK_STAND_IN !== '0'
 
 export default defineConfig(({ command }) => ({
   plugins: [
-    vue(),
+    // Every component is written with <script setup>: without the Options API the framework is smaller
+    // and mounts each component without looking for options it never has.
+    vue({ features: { optionsAPI: false } }),
     deferEntryStyles(),
     preloadLoginPage({ page: LOGIN_PAGE_FILE, tokenStorageKey: TOKEN_STORAGE_KEY }),
     ...(withStandIn

@@ -5,10 +5,11 @@
 // the stand-in remain.
 import type { Browser, Page } from '@playwright/test'
 import { BULK_CATEGORY_ALIAS } from '../server/data/catalog'
+import { STORAGE_PREFIX, TOKEN_KEY } from '../src/config/storageKeys'
 import { inPage } from './lib'
 
-/** Where the app keeps its token: the storage prefix of src/platform/storage.ts plus the token key. */
-const TOKEN_STORAGE_KEY = 'brelvik:auth'
+/** Where the app keeps its token. */
+const TOKEN_STORAGE_KEY = STORAGE_PREFIX + TOKEN_KEY
 
 export const demoStore = { username: '13800000001', password: 'e99a18c428cb38d5f260853678922e03' }
 

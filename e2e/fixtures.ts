@@ -16,6 +16,7 @@ import { createHash } from 'node:crypto'
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
 import { originFor } from './servers'
+import { STORAGE_PREFIX, TOKEN_KEY as APP_TOKEN_KEY } from '../src/config/storageKeys'
 
 export { expect }
 
@@ -60,7 +61,8 @@ export const demo = {
   byCode: { brandCode: 'BR001', code: 'C0001', password: 'abc123' },
 } as const
 
-export const TOKEN_KEY = 'brelvik:auth'
+/** The login token's key in localStorage, as the app stores it. */
+export const TOKEN_KEY = STORAGE_PREFIX + APP_TOKEN_KEY
 
 export function md5(text: string): string {
   return createHash('md5').update(text.trim(), 'utf8').digest('hex')
