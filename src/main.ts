@@ -2,7 +2,7 @@
 // shell, whose launch handler decides the first page before any page exists.
 import { createApp, nextTick } from 'vue'
 import 'vant/es/style/base.css'
-import '@/firstScreenStyles'
+import '@/firstScreen'
 import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { applyEntryStyles } from '@/platform/entryStyles'
