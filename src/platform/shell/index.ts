@@ -14,6 +14,7 @@ export {
   currentPages,
   stopPullDownRefresh,
   topPage,
+  isShownPage,
   resetShell,
   definePages,
   appHidden,

@@ -75,6 +75,11 @@ export function topPage(): PageInstance | undefined {
   return shell.stack[shell.stack.length - 1]
 }
 
+/** Whether the page is still open and the one shown: a late answer or timer may act for it. */
+export function isShownPage(page: PageInstance): boolean {
+  return page.alive && topPage() === page
+}
+
 export function allPages(): PageInstance[] {
   const pages = new Set<PageInstance>([...shell.tabs.values(), ...shell.stack])
   return [...pages]
