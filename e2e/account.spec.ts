@@ -9,7 +9,7 @@ import {
   openPages,
   pageOf,
   test,
-  TOKEN_KEY,
+  storedToken,
   transitionsDone,
 } from './fixtures'
 
@@ -137,7 +137,7 @@ test.describe('settings', () => {
     await expect(openPages(page)).toHaveCount(1)
     // Local only: nothing was sent, and only the token is gone.
     expect((await requests()).length).toBe(before)
-    expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).toBeNull()
+    expect(await storedToken(page)).toBeNull()
     expect(await page.evaluate(() => window.localStorage.getItem('brelvik:user_phone'))).toBe(
       JSON.stringify(demo.store.username),
     )
@@ -182,7 +182,7 @@ test.describe('account cancellation', () => {
     await expect(pageOf(page, 'pages/user/log')).toBeVisible()
     await expect(openPages(page)).toHaveCount(1)
     expect(await requests('/users/logout')).toHaveLength(1)
-    expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).toBeNull()
+    expect(await storedToken(page)).toBeNull()
     await expect(standIn.login(demo.store)).rejects.toThrow(/refused/)
   })
 })
@@ -232,7 +232,7 @@ test.describe('password change', () => {
     // Created anew: its update check ran a second time.
     expect((await requests('/versions/checkVersion')).length).toBe(2)
     // Still signed in, and the password is the new one.
-    expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).not.toBeNull()
+    expect(await storedToken(page)).not.toBeNull()
     await expect(standIn.login({ username: demo.store.username, password: 'newpass1' })).resolves.toBeTruthy()
     await expect(standIn.login(demo.store)).rejects.toThrow(/refused/)
   })

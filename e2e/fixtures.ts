@@ -193,6 +193,11 @@ export function openPages(page: Page): Locator {
   return page.locator('[data-page]')
 }
 
+/** The login token as the app stored it (its raw text in localStorage), or null when none is. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)
+}
+
 export function pageOf(page: Page, route: string): Locator {
   return page.locator(`[data-page="${route}"]`)
 }

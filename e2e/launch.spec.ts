@@ -1,6 +1,6 @@
 // First roads: what a phone sees when the app starts, and how a lapsed login and a lost connection
 // reach the user from any call.
-import { demo, expect, expectToast, header, openPages, pageOf, test, TOKEN_KEY } from './fixtures'
+import { demo, expect, expectToast, header, openPages, pageOf, storedToken, test } from './fixtures'
 
 test.describe('launch', () => {
   test('with nothing stored, only the login page opens and the configuration is asked for without a token', async ({
@@ -70,7 +70,7 @@ test.describe('launch', () => {
     await expect(pageOf(page, 'pages/user/log')).toBeVisible()
     await expect(openPages(page)).toHaveCount(1)
     // Cleared: removed, or left as the empty text that counts as no token.
-    expect([null, '""']).toContain(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY))
+    expect([null, '""']).toContain(await storedToken(page))
 
     // The refused call did carry the stored token.
     const [categories] = await requests('/storeGoods/getBrandCategories')
