@@ -1,7 +1,7 @@
 // The account flows (password, mobile, feedback) end on a fresh "我的" tab: 2000 ms after their
 // success toast the tab is relaunched, so it is the only page, created anew, and checks for updates
 // again. The pause belongs to the page that asks: once that page has gone, nothing moves.
-import type { PageTimer } from '@/components/common/usePageTimer'
+import type { PageTimer } from '@/composables/usePageTimer'
 import { $zemRouter } from '@/utils/router'
 
 export const FRESH_MINE_TAB_DELAY_MS = 2000

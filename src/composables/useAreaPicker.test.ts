@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useAreaPicker, type AreaPicker } from './useAreaPicker'
-import { AREA_PATH, area, areaCalls, areasBelow, serveAreas } from './areaTree.fixture'
+import { useAreaPicker, type AreaPicker } from '@/composables/useAreaPicker'
+import { AREA_PATH, area, areaCalls, areasBelow, serveAreas } from '@/components/address/areaTree.fixture'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { settle } from '@/testing/mountShell'
 

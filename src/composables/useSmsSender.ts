@@ -7,7 +7,7 @@ import { onUnload } from '@/platform/shell'
 import { sendVcode } from '@/api/userApi'
 import type { SendVcodeBody } from '@/api/types'
 import { toast, toastFailure, toastTop } from '@/utils/feedback'
-import type { CodeCountdown } from '@/components/common/useCodeCountdown'
+import type { CodeCountdown } from '@/composables/useCodeCountdown'
 
 export const SENT_PAUSE_MS = 2000
 
