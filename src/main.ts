@@ -2,6 +2,7 @@
 // shell, whose launch handler decides the first page before any page exists.
 import { createApp, nextTick } from 'vue'
 import 'vant/es/style/base.css'
+import '@/theme.css'
 import '@/firstScreen'
 import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
