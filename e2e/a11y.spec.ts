@@ -178,6 +178,8 @@ test.describe('opened states', () => {
       .getByRole('button', { name: /^增加数量$/ })
       .first()
       .click()
+    // Its toast is read out as a status message.
+    await expect(page.getByRole('status').filter({ hasText: '请在购物车中查看' })).toHaveCount(1)
     await expectUsable(page, 'home with a category strip')
   })
 

@@ -59,6 +59,16 @@ describe('toasts', () => {
     )
   })
 
+  it('every toast, the loading one too, is a status message screen readers read out, not a dialog', () => {
+    webUi.showToast({ title: '请在购物车中查看', icon: 'none', position: 'top' })
+    webUi.showLoading({ title: '加载中' })
+    for (const fn of [kit.showToast, kit.showLoadingToast]) {
+      const [options] = fn.mock.calls[0]! as unknown as [Record<string, unknown>]
+      expect(options).toMatchObject({ role: 'status', 'aria-live': 'polite' })
+      expect(options).toHaveProperty('tabindex', undefined)
+    }
+  })
+
   it('hideLoading closes the loading toast it opened', () => {
     webUi.showLoading({ title: '加载中', mask: true })
     expect(kit.showLoadingToast).toHaveBeenCalledWith(
