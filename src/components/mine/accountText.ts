@@ -22,6 +22,7 @@ export function accountText(username: string, downloadUrl: string): string {
 export async function fetchAccountText(username: string): Promise<string> {
   const res = await appVersions({ version: '', pf: 'self', alias: STAFF_EDITION })
   const memo = res.memo
-  const url = memo && typeof memo === 'object' && typeof memo.download_url === 'string' ? memo.download_url : ''
+  const url =
+    memo && typeof memo === 'object' && typeof memo.download_url === 'string' ? memo.download_url : ''
   return accountText(username, url)
 }

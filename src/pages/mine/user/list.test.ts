@@ -51,7 +51,10 @@ async function openList(): Promise<MountedShell> {
   return shell
 }
 
-const listCalls = () => currentDoubles().http.callsTo('/users/getChildren').map((c) => c.data)
+const listCalls = () =>
+  currentDoubles()
+    .http.callsTo('/users/getChildren')
+    .map((c) => c.data)
 const rows = (shell: MountedShell) =>
   shell
     .top()
@@ -98,7 +101,12 @@ describe('staff list: loading and filtering', () => {
       ],
       ['账号:13900000013', '2026-05-01 09:00', '真实姓名：周敏', '可用权限：', [], '是否可用：不可用'],
     ])
-    expect(shell.top().findAll('[data-testid="staff-switch"]').map((b) => b.text())).toEqual(['不可用', '可用'])
+    expect(
+      shell
+        .top()
+        .findAll('[data-testid="staff-switch"]')
+        .map((b) => b.text()),
+    ).toEqual(['不可用', '可用'])
     expect(shell.top().find('.bottom, [data-testid="tabbar"], .van-tabbar').exists()).toBe(true)
 
     d.http.queue('/users/getChildren', envelope({ list: [] }))
@@ -138,17 +146,20 @@ describe('staff list: a row', () => {
   it.each([
     { index: 0, question: '是否把 13900000011 设置为不可用？', sent: { user_id: 21, enabled: 0 } },
     { index: 1, question: '是否把 13900000013 设置为可用？', sent: { user_id: 22, enabled: 1 } },
-  ])('the switch of row $index asks "$question" and sends the other state', async ({ index, question, sent }) => {
-    const d = currentDoubles()
-    d.http.queue('/users/getChildren', envelope({ list: staff }), envelope({ list: staff }))
-    d.http.queue('/users/setChildEnabled', envelope(null))
-    const shell = await openList()
-    await tap(shell, 'staff-switch', index)
-    expect(d.modals.map((m) => [m.content, m.confirmColor])).toEqual([[question, '#E1293B']])
-    expect(d.http.callsTo('/users/setChildEnabled').map((c) => c.data)).toEqual([sent])
-    expect(d.toasts).toEqual([topToast('操作成功')])
-    expect(listCalls()).toHaveLength(2)
-  })
+  ])(
+    'the switch of row $index asks "$question" and sends the other state',
+    async ({ index, question, sent }) => {
+      const d = currentDoubles()
+      d.http.queue('/users/getChildren', envelope({ list: staff }), envelope({ list: staff }))
+      d.http.queue('/users/setChildEnabled', envelope(null))
+      const shell = await openList()
+      await tap(shell, 'staff-switch', index)
+      expect(d.modals.map((m) => [m.content, m.confirmColor])).toEqual([[question, '#E1293B']])
+      expect(d.http.callsTo('/users/setChildEnabled').map((c) => c.data)).toEqual([sent])
+      expect(d.toasts).toEqual([topToast('操作成功')])
+      expect(listCalls()).toHaveLength(2)
+    },
+  )
 
   it('cancel sends nothing; taps while the call is out are ignored; a refusal keeps the list', async () => {
     const d = currentDoubles()
@@ -175,7 +186,12 @@ describe('staff list: a row', () => {
     currentDoubles().http.queue('/users/getChildren', envelope({ list: staff }), envelope({ list: staff }))
     const shell = await openList()
     await tap(shell, 'staff-modify')
-    expect(topPage()!.query).toEqual({ truename: '李&红', group_id: '[1,5]', mobile: '13900000011', id: '21' })
+    expect(topPage()!.query).toEqual({
+      truename: '李&红',
+      group_id: '[1,5]',
+      mobile: '13900000011',
+      id: '21',
+    })
     expect(Object.keys(topPage()!.query)).toEqual(['truename', 'group_id', 'mobile', 'id'])
     goBack(1)
     await shell.settle()
