@@ -110,6 +110,9 @@ describe('new sub-account', () => {
 
   it('sends the digest of the password as typed, once per tap while pending, and goes back 2000 ms later', async () => {
     const d = currentDoubles()
+    const logged: unknown[] = []
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args))
     const shell = await open(ADD)
     await fill(shell, '12900000011', ' ', ' A123 ')
     await tick(shell, 5)
@@ -132,6 +135,8 @@ describe('new sub-account', () => {
     vi.advanceTimersByTime(1)
     await shell.settle()
     expect(shell.routes()).toEqual([LIST.slice(1)])
+    // Neither the password nor its digest reaches the debug output.
+    expect(JSON.stringify(logged)).not.toMatch(new RegExp(`A123|${md5hex(' A123 ')}`))
   })
 
   it('the delayed back does nothing while the form is covered, nor once it has gone', async () => {
