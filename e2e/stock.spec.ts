@@ -170,4 +170,101 @@ test.describe('stock records', () => {
     await tab.getByTestId('tabbar-0').click()
     await expect(pageOf(page, 'pages/index')).toBeVisible()
   })
+
+  test("the summary's range filter: the default range, a range over three months refused, one accepted", async ({
+    page,
+    seedToken,
+    requests,
+  }) => {
+    const tab = await openTab(page, seedToken)
+    await tab.getByTestId('stock-good-num').first().click()
+    const summary = pageOf(page, SUMMARY)
+    await expect(summary.getByTestId('stock-card').first()).toBeVisible()
+
+    const today = await page.evaluate(() => {
+      const t = new Date()
+      return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() }
+    })
+    const text = (y: number, m: number, d: number) => `${y}-${String(m).padStart(2, '0')}-${d}`
+    const monthsBack = (n: number) => {
+      const index = today.y * 12 + (today.m - 1) - n
+      return { y: Math.floor(index / 12), m: (index % 12) + 1 }
+    }
+    const defaultStart = await page.evaluate(() => {
+      const t = new Date()
+      const s = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 92)
+      return { y: s.getFullYear(), m: s.getMonth() + 1, d: s.getDate() }
+    })
+    const defaultRange = `${text(defaultStart.y, defaultStart.m, defaultStart.d)} 至 ${text(today.y, today.m, today.d)}`
+    const title = summary.getByTestId('nav-back-title')
+    await expect(title).toHaveText(defaultRange)
+    const first = bodies(await requests('/sellerStocks/index'))
+    expect(first).toEqual([
+      {
+        add_timeText: defaultRange,
+        add_time: defaultRange.split(' 至 '),
+        page: 1,
+        good_id: '1001',
+      },
+    ])
+
+    const filter = summary.getByTestId('stock-filter')
+    const range = filter.getByTestId('stock-filter-range')
+    const calendar = page.locator('.van-calendar')
+    const pickRange = async (from: { y: number; m: number }) => {
+      await range.click()
+      await expect(calendar).toBeVisible()
+      await transitionsDone(page)
+      for (const [y, m, d] of [
+        [from.y, from.m, 1],
+        [today.y, today.m, today.d],
+      ]) {
+        const month = calendar.locator('.van-calendar__month').filter({
+          has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }),
+        })
+        await month.scrollIntoViewIfNeeded()
+        await month
+          .locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
+          .first()
+          .click()
+      }
+      await calendar.getByRole('button', { name: '确认' }).click()
+    }
+
+    await summary.getByTestId('nav-back-right').getByText('筛选').click()
+    await expect(filter).toBeVisible()
+    await expect(range).toContainText(defaultRange)
+    await range.click()
+    await expect(calendar).toBeVisible()
+    await transitionsDone(page)
+    await expectAccessible(page, 'the range calendar')
+    await page.locator('.van-popup:has(.van-calendar)').getByRole('button', { name: '关闭' }).click()
+    await expect(calendar).toBeHidden()
+
+    // Four calendar months: refused, nothing changes.
+    const far = monthsBack(4)
+    await pickRange(far)
+    await expectToast(page, '时间跨度不得超过3个月', 'top')
+    await expect(range).toContainText(defaultRange)
+    await expect(title).toHaveText(defaultRange)
+
+    // Two months: taken into the form at once, into the title with the request.
+    const near = monthsBack(2)
+    const picked = `${text(near.y, near.m, 1)} 至 ${text(today.y, today.m, today.d)}`
+    await pickRange(near)
+    await expect(range).toContainText(picked)
+    await expect(title).toHaveText(defaultRange)
+    await filter.getByTestId('stock-filter-sure').click()
+    await expect(filter).toBeHidden()
+    await expect(title).toHaveText(picked)
+    const sent = bodies(await requests('/sellerStocks/index'))
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual({
+      add_timeText: picked,
+      add_time: picked.split(' 至 '),
+      page: 1,
+      good_id: '1001',
+    })
+    await expect(summary.getByTestId('stock-card')).toHaveCount(2)
+  })
 })
