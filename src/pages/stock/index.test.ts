@@ -57,7 +57,10 @@ async function open(setup: Setup = {}): Promise<MountedShell> {
   return s
 }
 
-const goodsBodies = () => currentDoubles().http.callsTo(GOODS).map((call) => call.data)
+const goodsBodies = () =>
+  currentDoubles()
+    .http.callsTo(GOODS)
+    .map((call) => call.data)
 const column = (s: MountedShell) => s.top().findAll('[data-testid="stock-category"]')
 const pressed = (s: MountedShell) =>
   column(s)
@@ -104,7 +107,7 @@ const refreshing = (s: MountedShell) =>
   s.wrapper.findComponent({ name: 'StockGoodsList' }).props('refreshing') as boolean
 
 describe('stock tab load', () => {
-  it('asks for the categories, then twice for the first one\'s goods: -1 unchanged, then the empty text', async () => {
+  it("asks for the categories, then twice for the first one's goods: -1 unchanged, then the empty text", async () => {
     const s = await open()
     expect(currentDoubles().http.calls[0]?.path).toMatch(/getGoodCategories$/)
     expect(goodsBodies()).toEqual([
@@ -202,7 +205,7 @@ describe('category, sub-category and search', () => {
 })
 
 describe('goods answers: the newest request decides the list', () => {
-  it('the first request of a load answering last does not replace the second one\'s rows', async () => {
+  it("the first request of a load answering last does not replace the second one's rows", async () => {
     const d = currentDoubles()
     const first = d.http.hold(GOODS)
     const s = await open({ goods: () => [good(2)] })
@@ -212,7 +215,7 @@ describe('goods answers: the newest request decides the list', () => {
     expect(titles(s)).toEqual(['商品2'])
   })
 
-  it('a tap while the load\'s requests are out decides, and late failures say nothing', async () => {
+  it("a tap while the load's requests are out decides, and late failures say nothing", async () => {
     const d = currentDoubles()
     const first = d.http.hold(GOODS)
     const second = d.http.hold(GOODS)
@@ -228,7 +231,7 @@ describe('goods answers: the newest request decides the list', () => {
 })
 
 describe('pull-to-refresh', () => {
-  it('ends once the load\'s goods answers are in, so a second pull works', async () => {
+  it("ends once the load's goods answers are in, so a second pull works", async () => {
     const s = await open()
     const d = currentDoubles()
     const goods = d.http.hold(GOODS)

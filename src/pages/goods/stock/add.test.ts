@@ -30,7 +30,10 @@ const popupShown = () => {
   const el = popup()
   return !!el && el.style.display !== 'none'
 }
-const addBodies = () => currentDoubles().http.callsTo(ADD).map((call) => call.data)
+const addBodies = () =>
+  currentDoubles()
+    .http.callsTo(ADD)
+    .map((call) => call.data)
 const toasts = () => currentDoubles().toasts.map((t) => t.title)
 
 async function openFor(s: MountedShell, index: number): Promise<void> {
@@ -57,10 +60,17 @@ const sure = () => document.querySelector<HTMLElement>('[data-testid="stock-add-
 describe('the units of the goods item', () => {
   it('lists each unit as "单位" and its place, with its price and goods code, "无" for none', async () => {
     const s = await open()
-    expect(currentDoubles().http.callsTo(UNITS).map((c) => c.data)).toEqual([{ good_id: '1001' }])
+    expect(
+      currentDoubles()
+        .http.callsTo(UNITS)
+        .map((c) => c.data),
+    ).toEqual([{ good_id: '1001' }])
     const rows = s.top().findAll('[data-testid="stock-unit"]')
     expect(rows.map((r) => r.find('.stock-unit-label').text())).toEqual(['单位1', '单位2'])
-    expect(rows.map((r) => r.get('[data-testid="stock-unit-name"]').text())).toEqual(['斤 ￥3.50', '箱(10斤) ￥32.00'])
+    expect(rows.map((r) => r.get('[data-testid="stock-unit-name"]').text())).toEqual([
+      '斤 ￥3.50',
+      '箱(10斤) ￥32.00',
+    ])
     expect(rows.map((r) => r.get('[data-testid="stock-unit-code"]').text())).toEqual([
       '商品编码：无',
       '商品编码：6921234500417',
@@ -109,7 +119,14 @@ describe('recording a movement', () => {
     sure().click()
     await s.settle()
     expect(addBodies()).toEqual([
-      { good_id: '1001', good_title: '上海青&鲜=?', good_sku_id: 10012, operation_type: 3, num: '12', price: '2.8' },
+      {
+        good_id: '1001',
+        good_title: '上海青&鲜=?',
+        good_sku_id: 10012,
+        operation_type: 3,
+        num: '12',
+        price: '2.8',
+      },
       { good_id: '1001', good_title: '上海青&鲜=?', good_sku_id: 10011, operation_type: 0, num: 0, price: 0 },
     ])
   })

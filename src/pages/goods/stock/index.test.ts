@@ -6,7 +6,8 @@ import { reachBottom, topPage } from '@/platform/shell/stack'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import StockSummary from './index.vue'
 
-const stub = (path: string) => testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }))
+const stub = (path: string) =>
+  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }))
 const pages = [
   testPage('/pages/goods/stock/index', StockSummary),
   stub('/pages/goods/stock/add'),
@@ -52,7 +53,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const bodies = () => currentDoubles().http.callsTo(LIST).map((c) => c.data)
+const bodies = () =>
+  currentDoubles()
+    .http.callsTo(LIST)
+    .map((c) => c.data)
 const title = (s: MountedShell) => s.top().get('[data-testid="nav-back-title"]').text()
 const toasts = () => currentDoubles().toasts.map((t) => t.title)
 const DEFAULT = ['2026-10-5', '2027-01-5']
@@ -67,7 +71,7 @@ async function apply(s: MountedShell): Promise<void> {
 }
 
 describe('the stock summary', () => {
-  it('loads page 1 of the 92 days up to today and shows each unit\'s figures in order', async () => {
+  it("loads page 1 of the 92 days up to today and shows each unit's figures in order", async () => {
     const s = await open()
     expect(bodies()).toEqual([
       { add_timeText: '2026-10-5 至 2027-01-5', add_time: DEFAULT, page: 1, good_id: '2001' },
@@ -75,7 +79,10 @@ describe('the stock summary', () => {
     expect(title(s)).toBe('2026-10-5 至 2027-01-5')
     expect(s.top().get('[data-testid="stock-echo"]').text()).toBe(`搜索：${TITLE}的库存记录货值`)
     const cards = s.top().findAll('[data-testid="stock-card"]')
-    expect(cards.map((c) => c.get('[data-testid="stock-card-unit"]').text())).toEqual(['单位1：斤', '单位1：箱'])
+    expect(cards.map((c) => c.get('[data-testid="stock-card-unit"]').text())).toEqual([
+      '单位1：斤',
+      '单位1：箱',
+    ])
     const labels = cards[0]!.findAll('.stock-card-figure').map((f) => f.text())
     expect(labels).toEqual([
       '库存剩余数量：19',
@@ -143,7 +150,10 @@ describe('from the summary', () => {
     await button!.trigger('click')
     await s.settle()
     expect(currentPages().at(-1)).toEqual(
-      expect.objectContaining({ route: 'pages/goods/stock/add', options: { id: '2001', title: TITLE, img: IMG } }),
+      expect.objectContaining({
+        route: 'pages/goods/stock/add',
+        options: { id: '2001', title: TITLE, img: IMG },
+      }),
     )
   })
 
@@ -152,7 +162,10 @@ describe('from the summary', () => {
     await s.top().findAll('[data-testid="stock-card-detail"]')[1]!.trigger('click')
     await s.settle()
     expect(currentPages().at(-1)).toEqual(
-      expect.objectContaining({ route: 'pages/goods/stock/info', options: { good_sku_id: '20012', title: TITLE } }),
+      expect.objectContaining({
+        route: 'pages/goods/stock/info',
+        options: { good_sku_id: '20012', title: TITLE },
+      }),
     )
   })
 })

@@ -38,8 +38,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const listBodies = () => currentDoubles().http.callsTo(LIST).map((c) => c.data)
-const updateBodies = () => currentDoubles().http.callsTo(UPDATE).map((c) => c.data)
+const listBodies = () =>
+  currentDoubles()
+    .http.callsTo(LIST)
+    .map((c) => c.data)
+const updateBodies = () =>
+  currentDoubles()
+    .http.callsTo(UPDATE)
+    .map((c) => c.data)
 const echo = (s: MountedShell) => s.top().get('[data-testid="stock-echo"]').text()
 const rowsOf = (s: MountedShell) => s.top().findAll('[data-testid="movement-row"]')
 const toasts = () => currentDoubles().toasts.map((t) => t.title)
@@ -112,7 +118,7 @@ describe('the movements of a unit', () => {
 })
 
 describe('correcting a movement', () => {
-  it('sends the row\'s own values when nothing is touched, then reloads page 1 with the current filter', async () => {
+  it("sends the row's own values when nothing is touched, then reloads page 1 with the current filter", async () => {
     const s = await open()
     reachBottom(topPage()!)
     await s.settle()
