@@ -20,7 +20,7 @@ export function showPreview(images: string[], startPosition: number): void {
     images,
     startPosition,
     className: VIEWER_CLASS,
-    onClosed: () => observer?.disconnect(),
+    onClose: () => observer?.disconnect(),
   })
   void nextTick(() => {
     const viewer = document.querySelector(`.${VIEWER_CLASS}`)
