@@ -73,7 +73,7 @@ async function sure(shell: MountedShell): Promise<void> {
 }
 async function plus(shell: MountedShell, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
-    await q(shell, 'after-sale-num').get('.van-stepper__plus').trigger('click')
+    await q(shell, 'stepper-plus').trigger('click')
     await shell.settle()
   }
 }
@@ -215,6 +215,27 @@ describe('after-sale request', () => {
     expect(lastToast()).toBe(text)
     expect(currentDoubles().http.callsTo(ADD)).toHaveLength(0)
     expect(has(shell, 'after-sale-sure')).toBe(true)
+  })
+
+  it('a quantity carried over from a line with more pieces is refused, not changed', async () => {
+    const shell = await openView()
+    await applyFor(shell, 0)
+    await plus(shell, 2)
+    await applyFor(shell, 1)
+    expect((q(shell, 'stepper-input').element as HTMLInputElement).value).toBe('3')
+    expect(feeOf(shell)).toBe('37.50')
+    await q(shell, 'after-sale-memo').get('textarea').setValue('说明')
+    await sure(shell)
+    expect(lastToast()).toBe('售后数量不能大于购买数量')
+    expect(currentDoubles().http.callsTo(ADD)).toHaveLength(0)
+  })
+
+  it('an emptied quantity is refused with "售后数量不能小于1"', async () => {
+    const shell = await openView()
+    await applyFor(shell, 0)
+    await q(shell, 'stepper-input').setValue('')
+    await sure(shell)
+    expect(lastToast()).toBe('售后数量不能小于1')
   })
 
   it('a refused request shows the failure toast and keeps the pop-up open with its values', async () => {
