@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { Calendar } from 'vant'
 import RateIndex from './index.vue'
 import BillView from './view.vue'
+import RangeCalendar from '@/components/rate/rangeCalendar.vue'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { reachBottom } from '@/platform/shell/stack'
@@ -77,7 +77,7 @@ async function openFilter(shell: MountedShell): Promise<void> {
 }
 async function pick(shell: MountedShell, start: Date, end: Date): Promise<void> {
   await openFilter(shell)
-  shell.top().getComponent(Calendar).vm.$emit('confirm', [start, end])
+  shell.top().getComponent(RangeCalendar).vm.$emit('confirm', [start, end])
   await shell.settle()
 }
 async function sure(shell: MountedShell): Promise<void> {
@@ -86,8 +86,7 @@ async function sure(shell: MountedShell): Promise<void> {
   await q(shell, 'ledger-sure').trigger('click')
   await shell.settle()
 }
-const rangeField = (shell: MountedShell) =>
-  (q(shell, 'ledger-range').get('input').element as HTMLInputElement).value
+const rangeField = (shell: MountedShell) => q(shell, 'ledger-range').get('.van-cell__value').text()
 
 describe('bill ledger', () => {
   it('starts with the 92 days up to today, asks for the list and the totals, and shows them', async () => {
