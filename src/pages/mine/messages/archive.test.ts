@@ -215,6 +215,26 @@ describe('new archive entry', () => {
     ])
   })
 
+  it('says why pictures beyond the 99 or over 5 MB are left out', async () => {
+    const d = currentDoubles()
+    d.http.always(UPLOAD, envelope({ fullName: '/f/x.png' }))
+    const shell = await open(ADD)
+    await choose(
+      shell,
+      Array.from({ length: 100 }, (_, i) => file(`${i}.png`, 'image/png')),
+    )
+    expect(d.toasts).toEqual([topToast('最多上传99张图片')])
+    expect(uploads()).toHaveLength(99)
+    await choose(shell, [file('big.png', 'image/png', 1)])
+    expect(d.toasts.at(-1)).toEqual(topToast('最多上传99张图片'))
+    expect(uploads()).toHaveLength(99)
+
+    const fresh = await open(ADD)
+    await choose(fresh, [file('big.png', 'image/png', 5242881)])
+    expect(d.toasts.at(-1)).toEqual(topToast('图片大小不能超过5M'))
+    expect(uploads()).toHaveLength(99)
+  })
+
   it('a refused save shows its text and keeps the pictures', async () => {
     const d = currentDoubles()
     const shell = await open(ADD)
