@@ -31,10 +31,22 @@ describe('agreement-pay code tables', () => {
 describe('overdue mark', () => {
   const asked = new Date(2024, 2, 9, 12, 0, 0)
 
+  it('the deadline runs through the second, minute or day it names', () => {
+    const at = (ms: number) => new Date(2024, 2, 9, 12, 0, 0, ms)
+    expect(isOverdue('2024-03-09 12:00:00', at(999))).toBe(false)
+    expect(isOverdue('2024-03-09 12:00:00', at(1000))).toBe(true)
+    expect(isOverdue('2024-03-09 11:59', at(0))).toBe(true)
+    expect(isOverdue('2024-03-09 11:59', at(-1))).toBe(false)
+    expect(isOverdue('2024-03-09', new Date(2024, 2, 10, 0, 0, 0))).toBe(true)
+    expect(isOverdue('2024-03-09', new Date(2024, 2, 9, 23, 59, 59, 999))).toBe(false)
+  })
+
   it.each([
     ['2024-03-09 11:59:59', true],
     ['2024-03-09 12:00:00', false],
     ['2024-03-09 12:00:01', false],
+    ['2024-03-09 11:59', true],
+    ['2024-03-09 12:00', false],
     ['2024-03-8', true],
     ['2024-03-09', false],
     ['2024-03-10 00:00:00', false],

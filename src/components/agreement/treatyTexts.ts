@@ -63,12 +63,16 @@ export const applyTabs: readonly StatusTab[] = [
 
 /**
  * Whether a repayment deadline had passed at `askedAt` (the moment the detail was asked for). A
- * deadline that names a day alone runs to the end of that day; one that names no moment is never
- * overdue, and the deadline's own moment is not yet overdue.
+ * deadline names a span as fine as it is written: a day alone runs to the end of that day, a time
+ * to the end of its minute or second, so the deadline's own moment is not yet overdue. One that
+ * names no moment is never overdue.
  */
 export function isOverdue(lastTime: unknown, askedAt: Date): boolean {
   const deadline = parseTimeText(lastTime)
   if (!deadline || typeof lastTime !== 'string') return false
-  if (!hasTimeOfDay(lastTime)) deadline.setHours(23, 59, 59, 999)
-  return askedAt.getTime() > deadline.getTime()
+  const end = new Date(deadline)
+  if (!hasTimeOfDay(lastTime)) end.setHours(23, 59, 59, 999)
+  else if (/\d:\d{2}:\d{2}/.test(lastTime)) end.setMilliseconds(999)
+  else end.setSeconds(59, 999)
+  return askedAt.getTime() > end.getTime()
 }
