@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { compareDates, dateFromText, formatDate, parseDateText, parseTimeText, rangeText, recentRange } from './dates'
+import {
+  compareDates,
+  dateFromText,
+  formatDate,
+  parseDateText,
+  parseTimeText,
+  rangeText,
+  recentRange,
+} from './dates'
 
 describe('date texts', () => {
   it('writes a two-digit month and an unpadded day', () => {

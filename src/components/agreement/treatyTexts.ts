@@ -13,7 +13,12 @@ function labelOf(table: Readonly<Record<string, string>>, code: unknown): string
 }
 
 const treatyStatus: Readonly<Record<number, string>> = { 0: '执行中', 1: '已还款', 2: '待确认' }
-const repaymentStatus: Readonly<Record<number, string>> = { 0: '未付款', 1: '已付款', 2: '已退款', 3: '待确认' }
+const repaymentStatus: Readonly<Record<number, string>> = {
+  0: '未付款',
+  1: '已付款',
+  2: '已退款',
+  3: '待确认',
+}
 const applyStatus: Readonly<Record<number, string>> = { 0: '申请中', 1: '已同意', 2: '已拒绝' }
 
 /** The payment method of the order, as a list row names it. */

@@ -45,7 +45,10 @@ const rows = (shell: MountedShell) =>
     .findAll('[data-testid="apply-row"]')
     .map((row) => row.findAll('p').map((line) => line.text()))
 const sellers = (shell: MountedShell) => rows(shell).map((lines) => lines[3])
-const bodies = () => currentDoubles().http.callsTo(LIST).map((call) => call.data)
+const bodies = () =>
+  currentDoubles()
+    .http.callsTo(LIST)
+    .map((call) => call.data)
 const body = (page: number, status: unknown = '') => ({
   page,
   status,
@@ -111,7 +114,7 @@ describe('agreement-pay applications', () => {
       reachBottomOfTop()
       await shell.settle()
     }
-    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2, 3])
+    expect(bodies().map((b) => b?.page)).toEqual([1, 2, 2, 3])
     expect(sellers(shell)).toEqual(['卖家名称：一', '卖家名称：二'])
     expect(d.toasts).toEqual([])
   })

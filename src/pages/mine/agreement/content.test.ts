@@ -111,15 +111,18 @@ describe('offline repayment record', () => {
     expect(String(sent?.pay_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   })
 
-  it.each(['?id=51&checkVal=xx', '?id=51'])('with %s the form has no remittance fields and sends nothing', async (query) => {
-    const d = currentDoubles()
-    const shell = await openForm(query)
-    expect(labels(shell)).toEqual(['付款时间', '付款说明'])
-    expect(shell.top().get('[data-testid="nav-back-title"]').text()).toBe('')
-    await submit(shell)
-    expect(d.toasts).toEqual([])
-    expect(d.http.calls).toEqual([])
-  })
+  it.each(['?id=51&checkVal=xx', '?id=51'])(
+    'with %s the form has no remittance fields and sends nothing',
+    async (query) => {
+      const d = currentDoubles()
+      const shell = await openForm(query)
+      expect(labels(shell)).toEqual(['付款时间', '付款说明'])
+      expect(shell.top().get('[data-testid="nav-back-title"]').text()).toBe('')
+      await submit(shell)
+      expect(d.toasts).toEqual([])
+      expect(d.http.calls).toEqual([])
+    },
+  )
 
   it('one tap, one record: taps while sending and after the success are ignored; back after 2 s', async () => {
     const d = currentDoubles()
@@ -164,6 +167,10 @@ describe('offline repayment record', () => {
     await shell.settle()
     await vi.advanceTimersByTimeAsync(2500)
     await shell.settle()
-    expect(shell.routes()).toEqual(['pages/mine/agreement/view', 'pages/mine/agreement/content', 'pages/other'])
+    expect(shell.routes()).toEqual([
+      'pages/mine/agreement/view',
+      'pages/mine/agreement/content',
+      'pages/other',
+    ])
   })
 })

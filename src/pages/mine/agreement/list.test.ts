@@ -54,7 +54,10 @@ const tap = async (shell: MountedShell, selector: string, index = 0) => {
   await shell.top().findAll(selector)[index]!.trigger('click')
   await shell.settle()
 }
-const bodies = () => currentDoubles().http.callsTo(LIST).map((call) => call.data)
+const bodies = () =>
+  currentDoubles()
+    .http.callsTo(LIST)
+    .map((call) => call.data)
 const body = (patch: Record<string, unknown> = {}) => ({
   page: 1,
   status: '',
@@ -93,9 +96,17 @@ describe('agreement-pay list', () => {
       '支付方式：协议付',
       '最后还款日：2026-12-31 23:59:00',
     ])
-    expect(rows(shell).map((lines) => lines[3])).toEqual(['支付方式：协议付', '支付方式：农行', '支付方式：', '支付方式：'])
+    expect(rows(shell).map((lines) => lines[3])).toEqual([
+      '支付方式：协议付',
+      '支付方式：农行',
+      '支付方式：',
+      '支付方式：',
+    ])
     // Only a running row, its status the number 0, can be repaid.
-    const nong = shell.top().findAll('[data-testid="treaty-row"]').map((row) => row.text().includes('农行支付'))
+    const nong = shell
+      .top()
+      .findAll('[data-testid="treaty-row"]')
+      .map((row) => row.text().includes('农行支付'))
     expect(nong).toEqual([true, false, false, false])
     // "执行中" is highlighted, though the first load asks for every status.
     expect(shell.top().find('.van-tab--active').text()).toBe('执行中')

@@ -102,9 +102,17 @@ describe('agreement-pay detail', () => {
   })
 
   it.each([
-    ['cash, no account', { acc_id: 0, pay_from: 'cs', status: 3 }, ['支付方式：现金支付', '当前状态：待确认']],
+    [
+      'cash, no account',
+      { acc_id: 0, pay_from: 'cs', status: 3 },
+      ['支付方式：现金支付', '当前状态：待确认'],
+    ],
     ['remittance', { acc_id: 0, pay_from: 'rm', status: 2 }, ['支付方式：汇款', '当前状态：已退款']],
-    ['no account given', { acc_id: undefined, pay_from: 'tt', status: 9 }, ['还款付款账号：', '支付方式：', '当前状态：']],
+    [
+      'no account given',
+      { acc_id: undefined, pay_from: 'tt', status: 9 },
+      ['还款付款账号：', '支付方式：', '当前状态：'],
+    ],
   ])('a repayment by %s', async (_, patch, shown) => {
     currentDoubles().http.queue(VIEW, envelope({ ...treaty, repayments: { ...repayment, ...patch } }))
     const shell = await openView()
@@ -142,6 +150,8 @@ describe('agreement-pay detail', () => {
     held.answer(envelope({ ...treaty }))
     await shell.settle()
     expect(shell.top().find('[data-testid="treaty-overdue"]').exists()).toBe(overdue)
-    expect(lines(shell)[5]).toBe(overdue ? '还款时间：2024-03-09 12:00:00(已逾期)' : '还款时间：2024-03-09 12:00:00')
+    expect(lines(shell)[5]).toBe(
+      overdue ? '还款时间：2024-03-09 12:00:00(已逾期)' : '还款时间：2024-03-09 12:00:00',
+    )
   })
 })
