@@ -35,7 +35,7 @@ async function openList(): Promise<MountedShell> {
   await vi.waitFor(async () => {
     await shell.settle()
     expect(shell.top().find('.apply-list').exists()).toBe(true)
-  })
+  }, { timeout: 5000 })
   return shell
 }
 

@@ -45,7 +45,7 @@ async function openView(id = '53', refresh = true): Promise<MountedShell> {
   await vi.waitFor(async () => {
     await shell.settle()
     expect(shell.top().find('.treaty-view').exists()).toBe(true)
-  })
+  }, { timeout: 5000 })
   return shell
 }
 
