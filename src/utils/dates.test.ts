@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   compareDates,
   dateFromText,
@@ -42,6 +42,22 @@ describe('date texts', () => {
 describe('server times read as local time', () => {
   const local = (...fields: [number, number, number, number?, number?, number?]) =>
     new Date(fields[0], fields[1] - 1, fields[2], fields[3] ?? 0, fields[4] ?? 0, fields[5] ?? 0).getTime()
+
+  // Play a browser whose date parser refuses these texts, as iOS does "2024-03-09 10:30:00": the
+  // parser must split the fields itself.
+  const RealDate = Date
+  class RefusingDate extends RealDate {
+    constructor(...args: ConstructorParameters<typeof Date> | []) {
+      if (typeof args[0] === 'string') super(Number.NaN)
+      else super(...(args as []))
+    }
+  }
+  beforeEach(() => {
+    vi.stubGlobal('Date', RefusingDate)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
 
   it.each([
     ['2024-03-09 10:30:15', local(2024, 3, 9, 10, 30, 15)],

@@ -4,6 +4,8 @@ import { giroPayStatusText, transferState } from './giroTexts'
 describe('what is left to transfer', () => {
   it.each([
     [100, 100, { complete: true }],
+    // A transferred sum that the server added up in floating point (0.1 + 0.2) still covers 0.3.
+    [0.3, 0.30000000000000004, { complete: true }],
     [100, '100.00', { complete: true }],
     ['100.00', '100', { complete: true }],
     ['100.3', '100.1', { complete: false, left: '0.20' }],
