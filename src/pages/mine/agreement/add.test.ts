@@ -32,10 +32,13 @@ async function openList(): Promise<MountedShell> {
     start: '/pages/mine/index',
   })
   openPage('/pages/mine/agreement/add')
-  await vi.waitFor(async () => {
-    await shell.settle()
-    expect(shell.top().find('.apply-list').exists()).toBe(true)
-  }, { timeout: 5000 })
+  await vi.waitFor(
+    async () => {
+      await shell.settle()
+      expect(shell.top().find('.apply-list').exists()).toBe(true)
+    },
+    { timeout: 5000 },
+  )
   return shell
 }
 

@@ -37,10 +37,13 @@ async function openList(): Promise<MountedShell> {
   })
   openPage('/pages/mine/agreement/list')
   // The kit's pull-down control, around the page, arrives in a chunk of its own.
-  await vi.waitFor(async () => {
-    await shell.settle()
-    expect(shell.top().find('.treaty-list').exists()).toBe(true)
-  }, { timeout: 5000 })
+  await vi.waitFor(
+    async () => {
+      await shell.settle()
+      expect(shell.top().find('.treaty-list').exists()).toBe(true)
+    },
+    { timeout: 5000 },
+  )
   return shell
 }
 

@@ -42,10 +42,13 @@ async function openView(id = '53', refresh = true): Promise<MountedShell> {
     start: '/pages/mine/agreement/list',
   })
   openPage(`/pages/mine/agreement/view?id=${id}`)
-  await vi.waitFor(async () => {
-    await shell.settle()
-    expect(shell.top().find('.treaty-view').exists()).toBe(true)
-  }, { timeout: 5000 })
+  await vi.waitFor(
+    async () => {
+      await shell.settle()
+      expect(shell.top().find('.treaty-view').exists()).toBe(true)
+    },
+    { timeout: 5000 },
+  )
   return shell
 }
 
