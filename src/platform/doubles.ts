@@ -32,6 +32,8 @@ export interface HttpCall {
   headers: Record<string, string>
   /** The JSON body (request) or the form fields (upload). */
   data: Record<string, unknown> | undefined
+  /** A body that is a bare JSON number instead of a record (then `data` is undefined). */
+  bare?: number
   filePath?: string
   fileField?: string
 }
@@ -158,6 +160,7 @@ export function createDoubles() {
 
   // ---- the rest
   const clipboard: string[] = []
+  const clipboardStarts = { count: 0 }
   const chooseImageAnswers: (ChosenImages | 'cancel')[] = []
   const previews: { urls: string[]; current?: string | number }[] = []
   const systemInfo: SystemInfo = {
@@ -210,7 +213,9 @@ export function createDoubles() {
             path: pathOf(options.url),
             method: options.method,
             headers: { ...options.headers },
-            data: options.data === undefined ? undefined : copyOf(options.data),
+            data:
+              options.data === undefined || typeof options.data === 'number' ? undefined : copyOf(options.data),
+            ...(typeof options.data === 'number' ? { bare: options.data } : {}),
           }),
         ),
       upload: async (options: UploadOptions) => {
@@ -262,6 +267,11 @@ export function createDoubles() {
     clipboard: {
       setText: async (text) => {
         clipboard.push(text)
+      },
+      setTextFrom: async (text) => {
+        // Counted in the caller's own task, as the phone's clipboard is asked within the tap.
+        clipboardStarts.count += 1
+        clipboard.push(await text)
       },
     },
     media: {
@@ -344,6 +354,8 @@ export function createDoubles() {
     actionSheetAnswers,
     alerts,
     clipboard,
+    /** How many copies of a text still to come were started (synchronously, in the caller's task). */
+    clipboardStarts,
     /** Answers of the next picture choices; cancel when none is queued. */
     chooseImageAnswers,
     previews,

@@ -20,8 +20,8 @@ export interface HttpRequestOptions {
   url: string
   method: 'GET' | 'POST'
   headers: Record<string, string>
-  /** JSON body for POST; GET sends it as query parameters (empty record sends none). */
-  data?: Record<string, unknown>
+  /** JSON body for POST (a record, or a bare number); GET sends a record as query parameters. */
+  data?: Record<string, unknown> | number
 }
 
 export interface HttpResponse {
@@ -95,6 +95,11 @@ export interface Ui {
 
 export interface Clipboard {
   setText(text: string): Promise<void>
+  /**
+   * Copies a text that is still being fetched. The clipboard is asked at once, in the tap that
+   * called it (iOS copies only within the tap); rejects when the text fails or nothing could copy.
+   */
+  setTextFrom(text: Promise<string>): Promise<void>
 }
 
 export interface ChosenImages {
