@@ -102,19 +102,28 @@ export function controlProblems(page: Page): Promise<ControlProblem[]> {
       return (isNative(el) || WIDGET_ROLES.has(roleOf(el))) && (el as HTMLElement).tabIndex >= 0
     }
     // A listener on an element with no role of its own is no fault where the tap means nothing more
-    // than what a control already offers: a label (its field's), the kit's field icons (they only
-    // report a tap, and no page here listens), the kit's toast (it listens to close on a tap when
-    // asked to, which no toast of the app is), and an area made of nothing but controls that widens
-    // their tap (the consent line: a tap anywhere on it ticks the box).
+    // than what a control already offers:
+    // - a label (its field's), and the kit's own report-only listeners: a field's icons and custom
+    //   control, an upload tile around its file input (the kit only tells of the tap, the input is
+    //   the control), the toast (it listens to close on a tap when asked to, which no toast of the
+    //   app is);
+    // - an area that widens the tap of a control inside it: a card whose link (its title) opens what
+    //   the card opens, or an area made of nothing but controls and their labels (the consent line,
+    //   a read-only field that opens a picker).
     function excused(el: HTMLElement): boolean {
       if (el.tagName === 'LABEL') return true
-      if (el.matches('.van-field__left-icon, .van-field__right-icon, .van-toast')) return true
+      const reportOnly = '.van-field__left-icon, .van-field__right-icon, .van-field__control--custom'
+      if (el.matches(`${reportOnly}, .van-uploader__upload, .van-toast`)) return true
       const controls = Array.from(el.querySelectorAll('*')).filter(focusableControl)
       if (controls.length === 0) return false
+      if (controls.some((control) => roleOf(control) === 'link')) return true
+      const labels = Array.from(el.querySelectorAll('label')).filter((label) =>
+        controls.some((control) => label.control === control),
+      )
       const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
       for (let node = texts.nextNode(); node; node = texts.nextNode()) {
         if (!node.textContent?.trim()) continue
-        if (!controls.some((control) => control.contains(node))) return false
+        if (![...controls, ...labels].some((owner) => owner.contains(node))) return false
       }
       return true
     }

@@ -51,8 +51,14 @@ test.describe('bill ledger', () => {
       ).list
     })
     const ledger = pageOf(page, LEDGER)
-    const today = new Date()
-    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 92)
+    // Today as the app sees it: the browser runs in Asia/Shanghai, which is a day ahead of this
+    // machine for part of the day.
+    const [year, month, day] = await page.evaluate(() => {
+      const now = new Date()
+      return [now.getFullYear(), now.getMonth(), now.getDate()] as const
+    })
+    const today = new Date(year, month, day)
+    const start = new Date(year, month, day - 92)
     const range = `${dateText(start)} 至 ${dateText(today)}`
     await expect(ledger.getByTestId('nav-back-title')).toHaveText(range)
     await expect(ledger.getByTestId('ledger-pay-total')).toHaveText(totals.pay_total)

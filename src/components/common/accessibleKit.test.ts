@@ -238,7 +238,7 @@ describe('controls of the kit that take the keyboard', () => {
     const wrapper = mount(Host, { attachTo: document.body })
     await nextTick()
     expect(wrapper.get('[role="dialog"]').attributes('aria-label')).toBe('运输方式')
-    expect(wrapper.get('ul.van-picker-column__wrapper').attributes('role')).toBe('presentation')
+    expect(wrapper.get('ul.van-picker-column__wrapper').attributes('role')).toBe('none')
     const options = wrapper.findAll('.van-picker-column__item')
     expect(options.map((option) => option.attributes('role'))).toEqual(['button', 'button'])
 

@@ -6,6 +6,8 @@
 //                 own), a place in the tab order, and Enter / Space act as a tap.
 //   v-tap-within  on a container: Enter / Space on any control with a role inside it (the kit's
 //                 markup) act as a tap on that control.
+//   v-pick-field  on the kit's read-only field whose value is chosen in a pop-up: its input says so
+//                 (`aria-haspopup`), and Enter, Space or Alt+Down on it act as a tap on the field.
 //
 // The key handler is the element's own `onkeydown`, so the browser tests can tell it is there.
 import type { Directive } from 'vue'
@@ -56,5 +58,25 @@ export const vTapWithin: Directive<HTMLElement> = {
   },
   unmounted(el) {
     el.onkeydown = null
+  },
+}
+
+const PICK_KEYS = new Set(['Enter', ' '])
+
+function onPickKey(event: KeyboardEvent): void {
+  if (event.defaultPrevented || event.ctrlKey || event.metaKey) return
+  const opens = PICK_KEYS.has(event.key) || (event.altKey && event.key === 'ArrowDown')
+  if (!opens || !(event.currentTarget instanceof HTMLElement)) return
+  event.preventDefault()
+  // The tap reaches the field's own listener as a tap on its input would.
+  event.currentTarget.click()
+}
+
+export const vPickField: Directive<HTMLElement> = {
+  mounted(el) {
+    const input = el.querySelector('input')
+    if (!input) return
+    input.setAttribute('aria-haspopup', 'dialog')
+    input.onkeydown = onPickKey
   },
 }
