@@ -6,7 +6,6 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { appConfig, type RouteRecord } from '../src/config/app'
 import { STORAGE_PREFIX } from '../src/config/storageKeys'
 import { expectAccessible } from './a11y'
-import { expectUsableControls } from './controls'
 import { demo, expect, pageOf, test, transitionsDone } from './fixtures'
 
 const LOGIN = '/pages/user/log'
@@ -81,16 +80,19 @@ const LAUNCH: Record<string, Launch> = {
   '/pages/mine/setting/account/verification': { query: 'type=pass' },
 }
 
-/** Waits until the page's calls are answered and its pop-ups have finished moving. */
+/**
+ * Waits until the page's calls are answered, its pop-ups have finished moving and no toast is up: a
+ * toast fading out is drawn at part of its contrast.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   await transitionsDone(page)
 }
 
 async function expectUsable(page: Page, what: string): Promise<void> {
   await settled(page)
   await expectAccessible(page, what)
-  await expectUsableControls(page, what)
 }
 
 interface Opened {

@@ -1,8 +1,12 @@
 // The accessibility scan every page and opened pop-up is held to: axe-core over WCAG 2.1 A and AA,
-// failing on any serious or critical violation. Covered pages stay in the document (hidden with
-// aria-hidden), so the scan looks at the whole document as a screen reader meets it.
+// failing on any serious or critical violation, and the controls check of ./controls (a tap
+// listener without a role, a control no key works, a tap target under 24 px). Covered pages stay in
+// the document (hidden with aria-hidden), so the scan looks at the whole document as a screen
+// reader meets it.
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
+import { controlProblems } from './controls'
+import { transitionsDone } from './fixtures'
 
 export interface A11yViolation {
   id: string
@@ -26,8 +30,13 @@ export async function seriousViolations(page: Page): Promise<A11yViolation[]> {
     }))
 }
 
-/** Fails the test when the page as shown now has a serious or critical violation. */
+/** Fails the test when the page as shown now has a serious or critical violation or a control fault. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // A pop-up fading in is drawn at part of its colours: scan once it has arrived. Its transition
+  // starts a frame after it is shown, so two frames pass first.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await transitionsDone(page)
   const violations = await seriousViolations(page)
   expect(violations, `accessibility of ${what}`).toEqual([])
+  expect(await controlProblems(page), `controls of ${what}`).toEqual([])
 }

@@ -3,7 +3,7 @@
 // takes no focus or no key; and tap targets under 24 x 24 CSS px that WCAG 2.5.8's spacing rule does
 // not excuse. Covered pages are not drawn (display: none), so only the shown page and its pop-ups
 // are looked at.
-import { expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 export interface ControlProblem {
   /** A short selector-like description of the element and its text. */
@@ -50,13 +50,26 @@ export function controlProblems(page: Page): Promise<ControlProblem[]> {
     }
     const hasListener = (el: Element, prefix: string): boolean =>
       Object.entries(listeners(el)).some(([name, invoker]) => name.startsWith(prefix) && !!invoker)
-    const takesKeys = (el: HTMLElement): boolean => {
-      for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-        // The app's keyboard helpers set the element's own key handler (see src/components/common).
-        if (at.onkeydown) return true
-        if (at === el && (hasListener(at, 'onKeydown') || hasListener(at, 'onKeyup'))) return true
+    // Whether Enter works the control: its own key listener is trusted (pressing the key here would
+    // do what it does); otherwise a pressed Enter must come out as a tap on it, which is caught
+    // before anything acts on it.
+    function takesKeys(el: HTMLElement): boolean {
+      if (hasListener(el, 'onKeydown') || hasListener(el, 'onKeyup') || hasListener(el, 'onKeypress'))
+        return true
+      let tapped = false
+      const catchTap = (event: Event): void => {
+        if (event.target !== el) return
+        tapped = true
+        event.stopImmediatePropagation()
+        event.preventDefault()
       }
-      return false
+      window.addEventListener('click', catchTap, true)
+      try {
+        el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+      } finally {
+        window.removeEventListener('click', catchTap, true)
+      }
+      return tapped
     }
 
     function isNative(el: Element): boolean {
@@ -104,15 +117,16 @@ export function controlProblems(page: Page): Promise<ControlProblem[]> {
     // A listener on an element with no role of its own is no fault where the tap means nothing more
     // than what a control already offers:
     // - a label (its field's), and the kit's own report-only listeners: a field's icons and custom
-    //   control, an upload tile around its file input (the kit only tells of the tap, the input is
-    //   the control), the toast (it listens to close on a tap when asked to, which no toast of the
+    //   control, a calendar's month title, an upload tile around its file input (the kit only tells
+    //   of the tap, the input is the control), the toast (it listens to close on a tap when asked to, which no toast of the
     //   app is);
     // - an area that widens the tap of a control inside it: a card whose link (its title) opens what
     //   the card opens, or an area made of nothing but controls and their labels (the consent line,
     //   a read-only field that opens a picker).
     function excused(el: HTMLElement): boolean {
       if (el.tagName === 'LABEL') return true
-      const reportOnly = '.van-field__left-icon, .van-field__right-icon, .van-field__control--custom'
+      const reportOnly =
+        '.van-field__left-icon, .van-field__right-icon, .van-field__control--custom, .van-calendar__header-subtitle'
       if (el.matches(`${reportOnly}, .van-uploader__upload, .van-toast`)) return true
       const controls = Array.from(el.querySelectorAll('*')).filter(focusableControl)
       if (controls.length === 0) return false
@@ -128,10 +142,12 @@ export function controlProblems(page: Page): Promise<ControlProblem[]> {
       return true
     }
 
-    function covered(el: HTMLElement, rect: DOMRect): boolean {
+    // A control under a pop-up's shade, or scrolled out of view (in its list, or a calendar's month
+    // further down its pop-up), takes no tap now: it is no target then, and no neighbour.
+    function untappable(el: HTMLElement, rect: DOMRect): boolean {
       const x = rect.left + rect.width / 2
       const y = rect.top + rect.height / 2
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true
       const hit = document.elementFromPoint(x, y)
       return !!hit && !el.contains(hit) && !hit.contains(el)
     }
@@ -160,8 +176,7 @@ export function controlProblems(page: Page): Promise<ControlProblem[]> {
           problems.push({ element: describe(el), problem: `role ${role} but no Enter/Space` })
       }
       const rect = el.getBoundingClientRect()
-      // Under a pop-up's shade a control takes no tap: it is no target then, and no neighbour.
-      if (covered(el, rect)) continue
+      if (untappable(el, rect)) continue
       const inline = getComputedStyle(el).display === 'inline'
       targets.push({ el, rect, small: rect.width < MIN - 0.5 || rect.height < MIN - 0.5, inline })
     }
@@ -196,9 +211,4 @@ export function controlProblems(page: Page): Promise<ControlProblem[]> {
     }
     return problems
   })
-}
-
-/** Fails when a control shown now has no role, takes no focus or key, or is too small a target. */
-export async function expectUsableControls(page: Page, what: string): Promise<void> {
-  expect(await controlProblems(page), `controls of ${what}`).toEqual([])
 }

@@ -1,6 +1,6 @@
 // The kit's controls as the app wraps them, seen the way a screen reader and a keyboard meet them on
 // real pages: names, roles and states in the markup, and the keys that work them.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import GoodsView from '@/pages/goods/view.vue'
@@ -11,6 +11,7 @@ import appDialog from './appDialog.vue'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { buildAddress, openPage } from '@/platform/shell'
+import { installKeyboardTaps } from '@/platform/keyboardTaps'
 import { key, store } from '@/store'
 import type { OrderLine } from '@/api/types'
 
@@ -20,6 +21,12 @@ async function key_(el: { trigger: (event: string, init: object) => Promise<void
   await el.trigger('keydown', { key: name })
 }
 
+// As the app does at its start (main.ts): Enter and Space work every control with a role.
+let stopKeys = (): void => {}
+beforeAll(() => {
+  stopKeys = installKeyboardTaps()
+})
+afterAll(() => stopKeys())
 afterEach(() => {
   store.commit('user/SET_USERNAME', '')
 })

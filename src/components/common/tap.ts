@@ -1,63 +1,18 @@
-// Keyboard and screen-reader reach for controls that are not native buttons: a tappable row or
-// label drawn as a <div>/<span>, and the kit's own check boxes, radios, switches, clickable cells
-// and picker options, which take focus but ignore the keyboard.
+// Keyboard and screen-reader reach for what the app draws itself. Enter and Space on any control
+// with a role act as a tap app-wide (src/platform/keyboardTaps.ts); these directives give the
+// controls that reach.
 //
-//   v-tap         on one element that answers a tap: it gets role "button" (unless it names its
-//                 own), a place in the tab order, and Enter / Space act as a tap.
-//   v-tap-within  on a container: Enter / Space on any control with a role inside it (the kit's
-//                 markup) act as a tap on that control.
+//   v-tap         on a row or label drawn as a <div>/<span> that answers a tap: it gets role
+//                 "button" (unless it names its own, "link", "tab", "radio" ...) and a place in the
+//                 tab order, so the keys reach it.
 //   v-pick-field  on the kit's read-only field whose value is chosen in a pop-up: its input says so
 //                 (`aria-haspopup`), and Enter, Space or Alt+Down on it act as a tap on the field.
-//
-// The key handler is the element's own `onkeydown`, so the browser tests can tell it is there.
 import type { Directive } from 'vue'
-
-const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
-const TAPPABLE_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem'])
-
-/** The control a key press on `target` should tap, if any. */
-function tappable(target: EventTarget | null, key: string): HTMLElement | undefined {
-  if (!(target instanceof HTMLElement) || NATIVE.has(target.tagName)) return undefined
-  const role = target.getAttribute('role') ?? ''
-  if (!TAPPABLE_ROLES.has(role)) return undefined
-  if (target.getAttribute('aria-disabled') === 'true') return undefined
-  // A link follows on Enter only; Space scrolls the page, as on any link.
-  if (key === 'Enter' || (key === ' ' && role !== 'link')) return target
-  return undefined
-}
-
-/** Enter / Space on a control with a role taps it. */
-export function tapOnKey(event: KeyboardEvent): void {
-  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return
-  const control = tappable(event.target, event.key)
-  if (!control) return
-  event.preventDefault()
-  control.click()
-}
-
-function onOwnKey(event: KeyboardEvent): void {
-  // Keys of a control inside (a native button in the row) are that control's own.
-  if (event.target !== event.currentTarget) return
-  tapOnKey(event)
-}
 
 export const vTap: Directive<HTMLElement> = {
   mounted(el) {
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
-    el.onkeydown = onOwnKey
-  },
-  unmounted(el) {
-    el.onkeydown = null
-  },
-}
-
-export const vTapWithin: Directive<HTMLElement> = {
-  mounted(el) {
-    el.onkeydown = tapOnKey
-  },
-  unmounted(el) {
-    el.onkeydown = null
   },
 }
 
@@ -77,6 +32,9 @@ export const vPickField: Directive<HTMLElement> = {
     const input = el.querySelector('input')
     if (!input) return
     input.setAttribute('aria-haspopup', 'dialog')
-    input.onkeydown = onPickKey
+    input.addEventListener('keydown', onPickKey)
+  },
+  unmounted(el) {
+    el.querySelector('input')?.removeEventListener('keydown', onPickKey)
   },
 }
