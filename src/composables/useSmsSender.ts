@@ -1,7 +1,8 @@
 // Sending an SMS code from an account page: the loading indicator while the server sends it, a
 // pause of 2000 ms before "验证码已发送" and the countdown, and a refusal while the countdown runs.
-// A tap while a send is on its way is ignored, so one tap sends one SMS; a page that closes during
-// the pause takes its pending step (and the loading indicator) with it.
+// A tap while a send is on its way is ignored, so one tap sends one SMS. The indicator goes on
+// every outcome: with the pause, with a failure, or with the page when it closes first (while the
+// call is on its way or during the pause); an answer that arrives for a closed page does nothing.
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/shell'
 import { sendVcode } from '@/api/userApi'
@@ -18,10 +19,13 @@ export function useSmsSender(countdown: CodeCountdown): { send(body: SendVcodeBo
 
   onUnload(() => {
     gone = true
-    if (pause === undefined) return
-    clearTimeout(pause)
-    pause = undefined
-    platform.ui.hideLoading()
+    if (pause !== undefined) {
+      clearTimeout(pause)
+      pause = undefined
+    }
+    // The indicator of a send still on its way (or pausing) goes with the page; a later answer
+    // must not touch an indicator that another page may be showing by then.
+    if (sending) platform.ui.hideLoading()
   })
 
   function send(body: SendVcodeBody): void {
@@ -45,9 +49,10 @@ export function useSmsSender(countdown: CodeCountdown): { send(body: SendVcodeBo
         }, SENT_PAUSE_MS)
       })
       .catch((error: unknown) => {
+        if (gone) return
         sending = false
         platform.ui.hideLoading()
-        if (!gone) toastFailure(error)
+        toastFailure(error)
       })
   }
 

@@ -5,6 +5,7 @@
 //   d.http.queue('/users/login', envelope({ jwt: 't', phone: '1' }))
 //   ... act ...
 //   expect(d.http.calls[0].data).toEqual({ ... }); expect(d.toasts).toContainEqual({ ... })
+//   d.frames.paint()                       // plays a painted frame for steps that wait for one
 import { replacePlatform } from './index'
 import { browserAddress } from './runtime'
 import type {
@@ -156,6 +157,19 @@ export function createDoubles() {
   const alerts: string[] = []
   const loading = { visible: false, titles: [] as string[], toastHidden: 0 }
 
+  // ---- frames: nothing is painted until the test says so
+  const waitingForPaint: (() => void)[] = []
+  const frames = {
+    /** How many steps wait for the next paint. */
+    get waiting(): number {
+      return waitingForPaint.length
+    },
+    /** Plays one painted frame: runs the steps that were waiting for it (later ones wait for the next). */
+    paint(): void {
+      for (const step of waitingForPaint.splice(0)) step()
+    },
+  }
+
   // ---- the rest
   const clipboard: string[] = []
   const chooseImageAnswers: (ChosenImages | 'cancel')[] = []
@@ -259,6 +273,16 @@ export function createDoubles() {
         alerts.push(content)
       },
     },
+    frames: {
+      afterPaint: (step) => {
+        const entry = (): void => step()
+        waitingForPaint.push(entry)
+        return () => {
+          const index = waitingForPaint.indexOf(entry)
+          if (index >= 0) waitingForPaint.splice(index, 1)
+        }
+      },
+    },
     clipboard: {
       setText: async (text) => {
         clipboard.push(text)
@@ -336,6 +360,7 @@ export function createDoubles() {
     httpCalls,
     toasts,
     loading,
+    frames,
     modals,
     /** Answers of the next modals: true confirms, false cancels; confirm when none is queued. */
     modalAnswers,
