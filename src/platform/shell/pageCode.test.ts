@@ -52,23 +52,12 @@ describe('opening a page whose code has arrived', () => {
     ],
   ])('draws %s in the same tick as the tap, with load and show once', async (_case, path, act, query) => {
     const home = testPage('/pages/index', fakePage('Home'), { tab: true })
-    const component = fakePage('Target')
     // Like the browser's module loader, which answers even an import it holds some tasks later.
-    const loader = vi.fn(
-      () =>
-        new Promise<{ default: typeof component }>((resolve) =>
-          setTimeout(() => resolve({ default: component })),
-        ),
-    )
-    const target: PageDefinition = {
-      path,
-      loader,
-      title: '',
-      tab: path === '/pages/cart',
-      pullDownRefresh: false,
-    }
+    const { def: target, loader, release } = heldPage(path, 'Target', { tab: path === '/pages/cart' })
     const app = await mountShell({ pages: [home, target], start: '/pages/index' })
-    await loadPage(target)
+    const arrived = loadPage(target)
+    release()
+    await arrived
     log = []
     expect(act()).toBe(true)
     await nextTick()
