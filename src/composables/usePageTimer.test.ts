@@ -56,4 +56,20 @@ describe('a delayed step after a success', () => {
     expect(gone).not.toHaveBeenCalled()
     expect(t.shell.routes()).toEqual(['pages/home'])
   })
+
+  it('a step at once runs only while its page is on top', async () => {
+    const t = await timedPage()
+    const steps: string[] = []
+    t.timer().ifShown(() => steps.push('on top'))
+    openPage('/pages/other')
+    await t.shell.settle()
+    t.timer().ifShown(() => steps.push('covered'))
+    goBack(1)
+    await t.shell.settle()
+    const timer = t.timer()
+    goBack(1)
+    await t.shell.settle()
+    timer.ifShown(() => steps.push('gone'))
+    expect(steps).toEqual(['on top'])
+  })
 })

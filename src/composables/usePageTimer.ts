@@ -2,6 +2,7 @@
 // Once the page has gone (the user went back, the app relaunched), the step never runs. A step
 // that moves the app on (go back, relaunch) waits with `afterShown`: it also stays put while the
 // page is covered by another, since going back then would close the page the user is looking at.
+// A step that follows an answer at once checks the same with `ifShown`.
 import { onBeforeUnmount } from 'vue'
 import { isShownPage, onUnload, usePage } from '@/platform/shell'
 
@@ -10,6 +11,8 @@ export interface PageTimer {
   after(ms: number, step: () => void): void
   /** As `after`, and the step runs only if its page is the one on top when the pause ends. */
   afterShown(ms: number, step: () => void): void
+  /** Runs `step` now if its page is the one on top (a step right after an answer); else nothing. */
+  ifShown(step: () => void): void
   /** Whether a pause is waiting. */
   readonly waiting: boolean
 }
@@ -39,14 +42,17 @@ export function usePageTimer(onCancel?: () => void): PageTimer {
     }, ms)
   }
 
+  function ifShown(step: () => void): void {
+    // Outside a page (a component mounted on its own) there is no stack to be covered in.
+    if (!gone && (!page || isShownPage(page))) step()
+  }
+
   return {
     after,
     afterShown(ms, step) {
-      after(ms, () => {
-        // Outside a page (a component mounted on its own) there is no stack to be covered in.
-        if (!page || isShownPage(page)) step()
-      })
+      after(ms, () => ifShown(step))
     },
+    ifShown,
     get waiting() {
       return timer !== undefined
     },

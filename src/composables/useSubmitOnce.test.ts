@@ -86,4 +86,17 @@ describe('submit once', () => {
     t.tap()
     expect(t.sent).toHaveLength(2)
   })
+
+  it('"leave": a task that opened the next page before it settled is free again on coming back', async () => {
+    const t = await submitPage('leave')
+    t.tap()
+    openPage('/pages/other')
+    await t.settle()
+    t.sent[0]?.resolve()
+    await t.settle()
+    goBack(1)
+    await t.settle()
+    t.tap()
+    expect(t.sent).toHaveLength(2)
+  })
 })

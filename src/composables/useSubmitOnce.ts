@@ -4,7 +4,9 @@
 // - "settled": as soon as the call has settled (a row's switch, a list's delete);
 // - "failure": only after a failure; a success keeps it taken (the page moves on after its toast);
 // - "leave":   after a failure, and once the page is hidden after a success (the user comes back
-//              to a page that may send again, as after opening the next page on top);
+//              to a page that may send again, as after opening the next page on top); a task that
+//              opens the next page itself hides its page before it has settled, so a hide during
+//              the call frees the button as soon as the call has succeeded;
 // - "never":   taken for good by the first tap (a one-off step of the page's life).
 // Validate the form before `run`: a check that fails inside the task counts as a sent call.
 import { readonly, ref, type Ref } from 'vue'
@@ -37,10 +39,13 @@ export function useSubmitOnce(
   const taken = ref(false)
   const onError = options.onError ?? toastFailure
   let succeeded = false
+  /** The page was hidden while the call was on its way. */
+  let hiddenWhilePending = false
 
   if (release === 'leave') {
     onHide(() => {
-      if (succeeded && !pending.value) free()
+      if (pending.value) hiddenWhilePending = true
+      else if (succeeded) free()
     })
   }
 
@@ -54,10 +59,11 @@ export function useSubmitOnce(
     taken.value = true
     pending.value = true
     succeeded = false
+    hiddenWhilePending = false
     try {
       await task()
       succeeded = true
-      if (release === 'settled') free()
+      if (release === 'settled' || (release === 'leave' && hiddenWhilePending)) free()
     } catch (error) {
       if (release !== 'never') free()
       onError(error)
