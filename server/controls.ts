@@ -5,7 +5,8 @@ export interface RecordedRequest {
   path: string
   query: Record<string, string>
   headers: Record<string, string | undefined>
-  body: Record<string, unknown>
+  /** The JSON body; a bare number for the routes that take one. */
+  body: Record<string, unknown> | number
   /** Uploaded files, by field, name, type and size (the bytes are not kept). */
   files?: { field: string; filename: string; contentType: string; size: number }[]
   time: string
