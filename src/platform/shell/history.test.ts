@@ -184,6 +184,17 @@ describe('the stack in the browser history', () => {
     })
   })
 
+  it('an address typed into the location bar closes nothing, and stays for a reload to open', async () => {
+    await open('/pages/goods/view?id=1')
+    log = []
+    window.history.pushState(null, '', '#/pages/order/view?id=5')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await app.settle()
+    expect(routes()).toEqual(['pages/index', 'pages/goods/view?id=1'])
+    expect(log).toEqual([])
+    expect(addressFromHash()).toBe('/pages/order/view?id=5')
+  })
+
   it('steps back again when the browser goes forward into a closed page', async () => {
     await open('/pages/goods/view?id=1')
     window.history.back()

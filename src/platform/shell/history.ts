@@ -97,7 +97,10 @@ export function syncHistory(): () => void {
       step()
       return
     }
-    const target = isEntryState(event.state) ? event.state.brelvikDepth : 0
+    // An entry the shell did not write: an address typed into the location bar or a link to a
+    // "#..." address. It opens nothing and closes nothing; a reload then opens the page it names.
+    if (!isEntryState(event.state)) return
+    const target = event.state.brelvikDepth
     if (target < depth) {
       const count = depth - target
       depth = target
