@@ -228,7 +228,9 @@ export function createDoubles() {
             method: options.method,
             headers: { ...options.headers },
             data:
-              options.data === undefined || typeof options.data === 'number' ? undefined : copyOf(options.data),
+              options.data === undefined || typeof options.data === 'number'
+                ? undefined
+                : copyOf(options.data),
             ...(typeof options.data === 'number' ? { bare: options.data } : {}),
           }),
         ),

@@ -16,6 +16,7 @@ import {
   type PageDefinition,
 } from '@/platform/shell'
 import { syncHistory } from '@/platform/shell/history'
+import { pullRefreshArrival } from '@/platform/shell/pageCode'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
 
 /** A page definition for tests: a component under a path, with the route flags as options. */
@@ -64,9 +65,17 @@ export interface MountedShell {
 }
 
 export async function settle(): Promise<void> {
-  // Lazy page components resolve in a chain of promises; a few rounds let every one arrive.
-  for (let i = 0; i < 5; i++) await flushPromises()
+  // Lazy page components resolve in a chain of promises; a few rounds let every one arrive. The
+  // kit's pull-down control is a real chunk of its own: each round waits for it while it is on its
+  // way, however long the module loader takes, instead of hoping it is in by then.
+  for (let i = 0; i < 5; i++) {
+    await pullRefreshArrival()
+    await flushPromises()
+  }
 }
+
+/** The shell view now mounted: the app has one, so a test that mounts again replaces it. */
+let mountedShell: MountedShell | undefined
 
 export async function mountShell(options: MountShellOptions): Promise<MountedShell> {
   definePages(options.pages)
@@ -74,6 +83,8 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
   const started = startDef?.tab ? switchTab(options.start) : relaunch(options.start)
   if (!started) throw new Error(`mountShell: ${options.start} is not one of the given pages`)
   const stopHistory = options.syncUrl ? syncHistory() : undefined
+  // Two views of one page stack would draw every page twice, each copy with its own handlers.
+  mountedShell?.unmount()
 
   const Root = defineComponent({ name: 'TestShellRoot', render: () => h(ShellView) })
   const wrapper = mount(Root, {
@@ -99,7 +110,7 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
   wrapper.unmount = unmount
   onTestFinished(() => stopHistory?.())
   await settle()
-  return {
+  mountedShell = {
     wrapper,
     doubles: currentDoubles(),
     settle,
@@ -112,4 +123,5 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
     showApp: appShown,
     unmount,
   }
+  return mountedShell
 }

@@ -29,6 +29,14 @@ function loadPullRefresh(): Promise<Component> {
   return pullRefreshLoading
 }
 
+/** Settles once the pull-down control's code, if it is on its way, has arrived or failed. */
+export function pullRefreshArrival(): Promise<void> {
+  return (pullRefreshLoading ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /** The kit's pull-down control once its code has arrived (it comes with the first page that pulls). */
 export function pullRefreshView(): Component | undefined {
   return pullRefresh

@@ -523,6 +523,16 @@ describe('pull-down refresh and reach-bottom', () => {
 })
 
 describe('mountShell', () => {
+  it('mounting again replaces the earlier view, so each page is drawn and loaded once', async () => {
+    await start('/pages/index')
+    await start('/pages/order/index')
+    log = []
+    openPage('/pages/goods/view?id=1')
+    await app.settle()
+    expect(document.querySelectorAll('[data-page="pages/goods/view"]')).toHaveLength(1)
+    expect(log.filter((line) => line.includes('load'))).toEqual([expect.stringMatching(/^Goods#\d+ load/)])
+  })
+
   it('gives pages the plugins, provided values and app-wide properties of the test', async () => {
     const seen: unknown[] = []
     const Reader = defineComponent({
