@@ -2,7 +2,7 @@
 // paid by transfer from its receiving accounts through a recorded transfer on a past day to the
 // order's transfers, partial and then complete, confirmed with "确认完成转账".
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test } from './fixtures'
+import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const ACCOUNTS = 'pages/mine/transfer/account'
@@ -107,6 +107,8 @@ test.describe('transfers', () => {
     await added.getByTestId('account-delete').click()
     const dialog = page.getByRole('dialog').filter({ hasText: '是否确认删除该账号？' })
     await expect(dialog).toBeVisible()
+    // Scanned once it has faded in: half-way, its button text is still pale.
+    await transitionsDone(page)
     await expectAccessible(page, 'the delete confirmation')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expectToast(page, '删除成功', 'top')
