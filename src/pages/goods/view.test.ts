@@ -130,6 +130,15 @@ describe('goods detail: load', () => {
 })
 
 describe('goods detail: the choice pop-up', () => {
+  it('multiplies a price of three decimals exactly: 0.125 x 8 is 1.00, not 8 x 0.13', async () => {
+    const { shell } = await open({
+      detail: good({ good_sku: [{ sku_id: 1, good_id: 1005, price: '0.125', unit: '两' }] }),
+    })
+    await tap(shell, 'goods-add-cart')
+    await plus(shell, 7)
+    expect(textOf(shell, 'goods-amount')).toBe('共8件 货品金额:￥1.00')
+  })
+
   it('marks the chosen unit; another unit (or the same one again) resets the quantity to 1 and changes both prices', async () => {
     const { shell } = await open()
     await tap(shell, 'goods-add-cart')

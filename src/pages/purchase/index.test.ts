@@ -213,6 +213,12 @@ describe('cart tab: selection and totals', () => {
     expect(totals(shell)).toEqual(['￥60.92', '共3种商品'])
   })
 
+  it('multiplies a price of three decimals exactly: 0.125 x 8 is 1.00, not 8 x 0.13', async () => {
+    const { shell } = await open({ cart: listOf(line(1, '0.125', 8), line(2, 0.333, 3)) })
+    await toggleAll(shell)
+    expect(totals(shell)).toEqual(['￥2.00', '共2种商品'])
+  })
+
   it('"全选" ticks every line; unticking one keeps the box ticked; a tap on the box then clears every tick', async () => {
     const { shell } = await open()
     await toggleAll(shell)

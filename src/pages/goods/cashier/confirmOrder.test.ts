@@ -148,6 +148,12 @@ describe('order preview: lines and total', () => {
     expect(text(shell, 'preview-total')).toBe('￥1.22')
   })
 
+  it('multiplies a price of three decimals exactly: 0.125 x 8 is 1.00, not 8 x 0.13', async () => {
+    const { shell } = await openPreview({ stored: [cartLine(1, '0.125', 8)] })
+    expect(rowValue(shell, 'preview-goods-price')).toBe('￥1.00')
+    expect(text(shell, 'preview-total')).toBe('￥1.00')
+  })
+
   it('the stepper never goes below 1', async () => {
     const { shell } = await openPreview({ stored: [cartLine(1, '2.00', 1)] })
     const stepper = shell.top().get('[data-testid="preview-line-stepper"]')
