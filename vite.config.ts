@@ -26,7 +26,10 @@ export default defineConfig(({ command }) => ({
       : []),
   ] as Plugin[],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [rpxUnits()] },

@@ -3,8 +3,9 @@
 // the ticked lines to the order preview.
 import type { Page } from '@playwright/test'
 import { demo, expect, expectToast, pageOf, test, TOKEN_KEY } from './fixtures'
+import { STORAGE_KEYS, storedKey } from '../shared/storageKeys'
 
-const STORE_KEY = 'brelvik:purchase_orde'
+const STORE_KEY = storedKey(STORAGE_KEYS.orderLines)
 
 /** What the app keeps under "purchase_orde". */
 async function storedLines(page: Page): Promise<unknown> {

@@ -8,6 +8,7 @@ import { config } from '@/config/service'
 import { getToken, removeToken } from '@/store/token'
 import type { RequestError, RequestOptions, ResponseEnvelope } from './requestTypes'
 import { validURL } from './validator'
+import { isRecord } from '@shared/isRecord'
 
 export const LOGIN_PAGE = '/pages/user/log'
 export const LOGIN_EXPIRED_TEXT = '当前登录失效，请重新登录'
@@ -75,10 +76,6 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
 
 function failure(errMsg: string): RequestError {
   return { errMsg }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function showToast(title: string, duration: number, position: 'top' | 'center'): void {

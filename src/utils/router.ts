@@ -16,6 +16,7 @@ import {
 } from '@/platform/shell'
 import { store } from '@/store'
 import { getToken } from '@/store/token'
+import { isRecord } from '@shared/isRecord'
 
 export interface PageFile {
   /** Under "pages/", without extension: "user/log". */
@@ -171,10 +172,6 @@ export class RouteRefusal extends Error {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export class Router {
   _beforeEach: RouteGuardFn | undefined
 
@@ -196,12 +193,12 @@ export class Router {
    * refused (bad options or an unknown target): success is not reported, so don't wait for it.
    */
   push(options: PushOptions): Promise<never> {
-    if (!isPlainObject(options)) return Promise.reject(new RouteRefusal('Push参数错误，应为Object'))
+    if (!isRecord(options)) return Promise.reject(new RouteRefusal('Push参数错误，应为Object'))
     const { path = '', name = '', query = {}, type = 'openPage' }: PushOptions = options
     const target = resolveTarget(path, name)
     if (!target) return Promise.reject(new RouteRefusal(`路由地址错误：没有${path || name}匹配导航`))
 
-    const to: RouteTarget = { path: target, query: isPlainObject(query) ? { ...query } : {} }
+    const to: RouteTarget = { path: target, query: isRecord(query) ? { ...query } : {} }
     const top = currentPages().at(-1)
     const from: RouteOrigin = top
       ? { path: '/' + top.route, query: { ...top.options } }
@@ -212,7 +209,7 @@ export class Router {
           this._push({
             url: target,
             type,
-            ...(isPlainObject(step) ? (step as Partial<NavigationRequest>) : {}),
+            ...(isRecord(step) ? (step as Partial<NavigationRequest>) : {}),
           })
         } catch (error) {
           console.error('router:', error)
@@ -237,7 +234,7 @@ export class Router {
 
   /** Performs the page-stack operation; an address the stack doesn't know opens nothing, unreported. */
   _push(request: NavigationRequest): void {
-    const query = isPlainObject(request.query) ? request.query : {}
+    const query = isRecord(request.query) ? request.query : {}
     const address = buildAddress(request.url, query)
     const operation = operations[request.type] ?? openPage
     operation(address)
