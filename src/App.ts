@@ -3,11 +3,10 @@ import { platform } from '@/platform'
 import { relaunch } from '@/platform/shell'
 import { sysConfigsGetInfo } from '@/api/userApi'
 import { config } from '@/config/service'
+import { LOGIN_PAGE } from '@/config/app'
 import { TOKEN_KEY } from '@/store/token'
 import { $stroage } from '@/utils/storage'
 import { toastFailure } from '@/utils/feedback'
-
-export const LOGIN_PAGE = '/pages/user/log'
 
 function hasStoredToken(): boolean {
   let token: unknown

@@ -5,12 +5,12 @@ import { platform, type HttpResponse } from '@/platform'
 import { pageOrigin } from '@/platform/origin'
 import { relaunch } from '@/platform/shell'
 import { config } from '@/config/service'
+import { LOGIN_PAGE } from '@/config/app'
 import { getToken, removeToken } from '@/store/token'
 import type { RequestError, RequestOptions, ResponseEnvelope } from './requestTypes'
 import { validURL } from './validator'
 import { isRecord } from '@shared/isRecord'
 
-export const LOGIN_PAGE = '/pages/user/log'
 export const LOGIN_EXPIRED_TEXT = '当前登录失效，请重新登录'
 export const NETWORK_FAILURE_TEXT = '网络连接失败,请检查网络后重试'
 

@@ -17,6 +17,7 @@ import {
 import { store } from '@/store'
 import { getToken } from '@/store/token'
 import { isRecord } from '@shared/isRecord'
+import { LOGIN_PAGE, type PageAddress, type PagePath } from '@/config/app'
 
 export interface PageFile {
   /** Under "pages/", without extension: "user/log". */
@@ -119,9 +120,7 @@ function resolveTarget(path: unknown, name: unknown): string | undefined {
 }
 
 /** The addresses that open without a token. */
-export const routeWhitelist: readonly string[] = ['/pages/user/log']
-
-const LOGIN_PAGE = '/pages/user/log'
+export const routeWhitelist: readonly string[] = [LOGIN_PAGE]
 
 export type QueryValue = string | number | boolean | null | undefined
 export type RouteQuery = Record<string, QueryValue>
@@ -129,7 +128,7 @@ export type RouteQuery = Record<string, QueryValue>
 /** The page-stack operation a push performs; opening on top unless another is named. */
 export type RouteType = 'openPage' | 'redirectPage' | 'switchTab' | 'relaunch'
 
-const operations: Record<RouteType, (address: string) => boolean> = {
+const operations: Record<RouteType, (address: PageAddress) => boolean> = {
   openPage,
   redirectPage,
   switchTab,
@@ -137,7 +136,8 @@ const operations: Record<RouteType, (address: string) => boolean> = {
 }
 
 export interface PushOptions {
-  path?: string
+  /** A page of the route table; a push by name reaches the others of the page-name map. */
+  path?: PagePath
   name?: string
   query?: RouteQuery
   type?: RouteType
@@ -194,7 +194,9 @@ export class Router {
    */
   push(options: PushOptions): Promise<never> {
     if (!isRecord(options)) return Promise.reject(new RouteRefusal('Push参数错误，应为Object'))
-    const { path = '', name = '', query = {}, type = 'openPage' }: PushOptions = options
+    // The options may come from code that the types don't reach: `path` is checked as any text.
+    const { name = '', query = {}, type = 'openPage' }: PushOptions = options
+    const path: unknown = options.path ?? ''
     const target = resolveTarget(path, name)
     if (!target) return Promise.reject(new RouteRefusal(`路由地址错误：没有${path || name}匹配导航`))
 
@@ -235,7 +237,9 @@ export class Router {
   /** Performs the page-stack operation; an address the stack doesn't know opens nothing, unreported. */
   _push(request: NavigationRequest): void {
     const query = isRecord(request.query) ? request.query : {}
-    const address = buildAddress(request.url, query)
+    // The target is a page of the page-name map or what the guard chose; the stack itself refuses an
+    // address outside the route table, as it does for every caller.
+    const address = buildAddress(request.url, query) as PageAddress
     const operation = operations[request.type] ?? openPage
     operation(address)
   }

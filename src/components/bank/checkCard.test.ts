@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, toRaw } from 'vue'
 import checkCard from './checkCard.vue'
 import type { BankSigning } from '@/api/types'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import type { BankAppModule } from '@/platform'
@@ -67,7 +67,7 @@ async function openChooser(cards: BankSigning[], payType = 'goods'): Promise<Mou
     ],
     start: '/pages/below',
   })
-  openPage('/pages/host')
+  openPage(testAddress('/pages/host'))
   await shell.settle()
   parent.nextShow = true
   await shell.settle()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import AddressEditor from './add.vue'
 import { AREA_PATH, areaCalls, serveAreas } from '@/components/address/areaTree.fixture'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
 import type { UserAddress } from '@/api/types'
@@ -45,7 +45,7 @@ async function openEditor(query = ''): Promise<MountedShell> {
     pages: [testPage(BOOK, Book), testPage(EDITOR, AddressEditor)],
     start: BOOK,
   })
-  openPage(EDITOR + query)
+  openPage(testAddress(EDITOR + query))
   await shell.settle()
   return shell
 }

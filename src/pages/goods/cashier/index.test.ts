@@ -3,7 +3,7 @@ import { h } from 'vue'
 import CashierIndex from './index.vue'
 import PayType from './paytype.vue'
 import type { BankSigning } from '@/api/types'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope, type HttpReply } from '@/platform/doubles'
 import { bankModuleNames } from '@/platform/bankApp'
@@ -53,7 +53,7 @@ async function openCashier(address = `/pages/goods/cashier/index?${query}`): Pro
     ],
     start: '/pages/order/index',
   })
-  openPage(address)
+  openPage(testAddress(address))
   await shell.settle()
   return shell
 }

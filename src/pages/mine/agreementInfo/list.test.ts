@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import AgreementInfoList from './list.vue'
 import OpenPage from './open.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import type { BrandAgreement } from '@/api/types'
@@ -72,7 +72,7 @@ describe('brand agreement documents', () => {
     expect(rows(shell)).toHaveLength(3)
 
     // Coming back from another page shows the rows as they were, without a new load.
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     goBack(1)
     await shell.settle()
     expect(doubles.http.callsTo('/brandStores/getAgreements')).toHaveLength(1)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import BankList from './list.vue'
 import AgreementOut from './agreementOut.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 
@@ -202,7 +202,7 @@ describe('cancelling a signing', () => {
 
   it.each([
     ['left by its back button', (): void => void goBack(1)],
-    ['covered by another page', (): void => void openPage('/pages/other')],
+    ['covered by another page', (): void => void openPage(testAddress('/pages/other'))],
   ])('the delayed return does nothing once the page was %s', async (_case, leave) => {
     const doubles = currentDoubles()
     doubles.http.queue('/agricultureApplys/delete', envelope(null))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Pass from './pass.vue'
 
@@ -26,7 +26,7 @@ async function open(query = '?type=pass&code=123456'): Promise<MountedShell> {
   s.doubles.storage.set('user_phone', '13800000001')
   store.commit('user/SET_USERNAME', '13800000001')
   openPage('/pages/mine/setting/account/verification?type=pass')
-  openPage('/pages/mine/setting/account/pass' + query)
+  openPage(testAddress('/pages/mine/setting/account/pass' + query))
   await s.settle()
   return s
 }
