@@ -199,6 +199,14 @@ describe('brand agreement documents', () => {
     expect(rows(shell)).toHaveLength(3)
   })
 
+  it('an answer without its list says so and shows no empty list', async () => {
+    const doubles = currentDoubles()
+    doubles.http.queue('/brandStores/getAgreements', envelope({}))
+    const shell = await openList()
+    expect(doubles.toasts).toEqual([topToast('数据异常,请稍后重试')])
+    expect(shell.top().text()).not.toContain('暂无数据')
+  })
+
   it('a load that a newer one replaced is dropped', async () => {
     const doubles = currentDoubles()
     doubles.http.queue('/brandStores/getAgreements', envelope({ list: docs }))

@@ -87,6 +87,17 @@ describe('signed-account list', () => {
     expect(doubles.toasts).toEqual([])
   })
 
+  it('an answer without its list says so and keeps the rows; a refusal still shows nothing', async () => {
+    const doubles = currentDoubles()
+    doubles.http.queue('/agricultureApplys/index', envelope({ list: accounts }), envelope(null))
+    const shell = await openList()
+    openPage('/pages/goods/cashier/bankSign')
+    goBack(1)
+    await shell.settle()
+    expect(rows(shell)).toHaveLength(2)
+    expect(doubles.toasts).toEqual([topToast('数据异常,请稍后重试')])
+  })
+
   it('an older load answering last does not replace the newer rows', async () => {
     const doubles = currentDoubles()
     const first = doubles.http.hold('/agricultureApplys/index')
