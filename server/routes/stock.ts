@@ -190,12 +190,13 @@ interface MovementInput {
   price: number
 }
 
-/** The type, quantity and unit price of a movement; quantities and prices may come as texts. */
+/** The type, quantity and unit price of a movement; quantities and prices may come as texts. A
+ *  quantity of 0 is taken as the platform takes it (the recording form starts from 0 and 0). */
 function readMovement(body: Record<string, unknown>): MovementInput {
   const type = int(body, 'operation_type')
   if (!MOVEMENT_TYPES.includes(type)) throw new BodyError('type_error')
   const num100 = toCents(body.num)
-  if (num100 === null || num100 <= 0 || num100 > 9999900) throw new BodyError('num_error')
+  if (num100 === null || num100 < 0 || num100 > 9999900) throw new BodyError('num_error')
   const price = toCents(body.price)
   if (price === null || price < 0 || price > 99999900) throw new BodyError('num_error')
   return { operation_type: type, num100, price }

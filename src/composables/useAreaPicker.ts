@@ -2,12 +2,13 @@
 // (`absGetList` with the parent's id, 0 for the top level); the user builds a path from a top-level
 // area (one tab each) down, and may go back to any chosen level below the top to choose again.
 //
-// Every step that asks the server takes a ticket: when the user has moved on (another tab, another
+// Only the answer to the user's last step counts: when the user has moved on (another tab, another
 // pick) before an answer arrives, that late answer is dropped, so the offered list and the path
 // always belong to the user's last step.
 import { ref } from 'vue'
 import { absGetList } from '@/api/commonApi'
 import type { AreaCode, Id } from '@/api/types'
+import { useLatest } from './useLatest'
 
 /** A level of the chosen path. Levels that came with a stored address carry no `pcode`. */
 export type PathArea = Pick<AreaCode, 'id' | 'name'> & { pcode?: Id }
@@ -40,9 +41,7 @@ export function useAreaPicker() {
   const defList = ref<AreaCode[]>([])
   const tapLiNum = ref(-1)
 
-  let latest = 0
-  const take = (): number => ++latest
-  const stale = (ticket: number): boolean => ticket !== latest
+  const latest = useLatest()
 
   /** Loads the top level into the tabs; answers whether it arrived. */
   async function loadTop(): Promise<boolean> {
@@ -67,10 +66,10 @@ export function useAreaPicker() {
     // Emptied at once: an entry of the previous tab's list, picked before the answer, would put
     // an area of another province under this one.
     defList.value = []
-    const ticket = take()
+    const isLatest = latest.begin()
     areasBelow(area.id)
       .then((below) => {
-        if (!stale(ticket)) defList.value = below
+        if (isLatest()) defList.value = below
       })
       .catch(() => undefined)
   }
@@ -82,7 +81,7 @@ export function useAreaPicker() {
 
   /** A stored address: its own path, the tab of its first level highlighted (tab 0 when none is). */
   function startWith(ab: PathArea[]): void {
-    take()
+    latest.drop()
     adressChecked.value = ab.map((area) => ({ ...area }))
     tapLiNum.value = -1
     defList.value = []
@@ -93,10 +92,10 @@ export function useAreaPicker() {
   /** An offered area: it goes in place of the marked level, or below the last one. */
   function pickArea(area: AreaCode): void {
     defList.value = []
-    const ticket = take()
+    const isLatest = latest.begin()
     areasBelow(area.id)
       .then((below) => {
-        if (stale(ticket)) return
+        if (!isLatest()) return
         const path = adressChecked.value
         const marked = tapLiNum.value
         adressChecked.value = marked >= 0 ? [...path.slice(0, marked), area] : [...path, area]
@@ -113,17 +112,17 @@ export function useAreaPicker() {
   function tapLevel(k: number): void {
     const level = adressChecked.value[k]
     if (k < 1 || !level) return
-    const ticket = take()
+    const isLatest = latest.begin()
     areasBelow(level.id)
       .then((below) => {
-        if (stale(ticket)) return
+        if (!isLatest()) return
         adressChecked.value = adressChecked.value.slice(0, k + 1)
         tapLiNum.value = k
         defList.value = []
         if (below.length === 0) popupShow.value = false
         const parent = level.pcode ?? adressChecked.value[k - 1]?.id ?? 0
         return areasBelow(parent).then((siblings) => {
-          if (!stale(ticket)) defList.value = siblings
+          if (isLatest()) defList.value = siblings
         })
       })
       .catch(() => undefined)

@@ -8,47 +8,42 @@ import { sendVcode } from '@/api/userApi'
 import type { SendVcodeBody } from '@/api/types'
 import { toast, toastFailure, toastTop } from '@/utils/feedback'
 import type { CodeCountdown } from '@/composables/useCodeCountdown'
+import { usePageTimer } from '@/composables/usePageTimer'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 export const SENT_PAUSE_MS = 2000
 
 export function useSmsSender(countdown: CodeCountdown): { send(body: SendVcodeBody): void } {
-  let sending = false
   let gone = false
-  let pause: ReturnType<typeof setTimeout> | undefined
-
   onUnload(() => {
     gone = true
-    if (pause === undefined) return
-    clearTimeout(pause)
-    pause = undefined
-    platform.ui.hideLoading()
+  })
+  const pause = usePageTimer(() => platform.ui.hideLoading())
+  // Taken from the call until the pause has ended.
+  const sending = useSubmitOnce('settled', {
+    onError: (error) => {
+      platform.ui.hideLoading()
+      if (!gone) toastFailure(error)
+    },
   })
 
   function send(body: SendVcodeBody): void {
-    if (sending || gone) return
+    if (sending.taken.value || gone) return
     platform.ui.showLoading({ title: '验证码发送中', mask: true })
     if (!countdown.canGetCode.value) {
       platform.ui.hideLoading()
       toast('倒计时结束后再发送', { duration: 1500 })
       return
     }
-    sending = true
-    sendVcode(body)
-      .then(() => {
-        if (gone) return
-        pause = setTimeout(() => {
-          pause = undefined
-          sending = false
-          platform.ui.hideLoading()
-          toastTop('验证码已发送')
-          countdown.start()
-        }, SENT_PAUSE_MS)
-      })
-      .catch((error: unknown) => {
-        sending = false
-        platform.ui.hideLoading()
-        if (!gone) toastFailure(error)
-      })
+    void sending.run(async () => {
+      await sendVcode(body)
+      if (gone) return
+      // A pause that ends with its page never settles: nothing more is shown then.
+      await new Promise<void>((resolve) => pause.after(SENT_PAUSE_MS, resolve))
+      platform.ui.hideLoading()
+      toastTop('验证码已发送')
+      countdown.start()
+    })
   }
 
   return { send }

@@ -11,7 +11,8 @@ export function malformedAnswer(): RequestError {
   return { errMsg: '' }
 }
 
-type MaybeMemo<T> = ResponseEnvelope<T | null | undefined | ''>
+/** A successful answer, or anything else that carries a memo. */
+type MaybeMemo<T> = Pick<ResponseEnvelope<T | null | undefined | ''>, 'memo'>
 
 function memoOf(answer: unknown): Record<string, unknown> {
   const memo: unknown = isRecord(answer) ? answer.memo : undefined
