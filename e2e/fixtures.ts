@@ -11,11 +11,13 @@ import path from 'node:path'
 import { originFor } from './servers'
 import { storedKey, TOKEN_KEY as APP_TOKEN_KEY } from '../shared/storageKeys'
 import { StandInClient } from '../shared/standIn/client'
-import type { FaultRequest, RecordedRequest } from '../shared/standIn/wire'
+import type { FaultRequest, RecordedBody, RecordedRequest as WireRequest } from '../shared/standIn/wire'
 
 export { expect }
 export { demo } from '../shared/standIn/wire'
-export type { FaultKind, RecordedRequest } from '../shared/standIn/wire'
+export type { FaultKind } from '../shared/standIn/wire'
+/** A recorded call; its body a JSON object unless a test names the bare number of a route that takes one. */
+export type RecordedRequest<Body extends RecordedBody = Record<string, unknown>> = WireRequest<Body>
 export type Fault = FaultRequest
 
 export interface Credentials {

@@ -20,7 +20,7 @@ import {
   BadBody,
   flatHeaders,
   flatQuery,
-  parseJsonBody,
+  parseJsonValue,
   parseMultipart,
   readBody,
   sendJson,
@@ -130,7 +130,7 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
         const raw = await readBody(req)
         if (isMultipart(headers))
           Object.assign(request, await parseMultipart(raw, headers['content-type'] ?? ''))
-        else request.body = parseJsonBody(raw)
+        else Object.assign(request, parseJsonValue(raw))
       } catch (error) {
         if (error instanceof TooLarge) {
           sendJson(res, 413, refuse('param_error', 413))
@@ -145,7 +145,8 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
       path,
       query,
       headers,
-      body: request.body,
+      // A bare-number body is recorded as it came.
+      body: request.bare ?? request.body,
       ...(request.files.length
         ? {
             files: request.files.map(({ field, filename, contentType, data }) => ({
@@ -176,7 +177,7 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
       sendJson(res, 405, refuse('method_error', 405))
       return
     }
-    if (badBody) {
+    if (badBody || (request.bare !== undefined && !route.bareBody)) {
       sendJson(res, 200, refuse('param_error'))
       return
     }

@@ -32,6 +32,8 @@ export interface ApiRequest {
   query: Record<string, string>
   /** The parsed JSON body (or the form fields of a multipart body); {} when empty. */
   body: Record<string, unknown>
+  /** A body that was a bare JSON number; only routes with `bareBody` receive one. */
+  bare?: number
   files: UploadedPart[]
   /** The account of the Bearer token, when the route needs one and it was valid. */
   account?: Account
@@ -42,6 +44,8 @@ export interface RouteDef {
   /** Default true: the call needs a valid Bearer token. */
   auth?: boolean
   multipart?: boolean
+  /** The route takes a bare JSON number as its body (else such a body is refused). */
+  bareBody?: boolean
   handle(req: ApiRequest): Envelope | Promise<Envelope>
 }
 

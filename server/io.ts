@@ -55,16 +55,25 @@ export class BadBody extends Error {}
 
 /** A JSON body as a record: empty means {}; anything but a JSON object is refused. */
 export function parseJsonBody(raw: Buffer): Record<string, unknown> {
+  const { body, bare } = parseJsonValue(raw)
+  if (bare !== undefined) throw new BadBody()
+  return body
+}
+
+/** A JSON body that is a record, or a bare JSON number (`bare`, with an empty `body`). One call of
+ *  the platform (the buyer-discount delete) takes the id alone as its body. */
+export function parseJsonValue(raw: Buffer): { body: Record<string, unknown>; bare?: number } {
   const source = raw.toString('utf8').trim()
-  if (!source) return {}
+  if (!source) return { body: {} }
   let value: unknown
   try {
     value = JSON.parse(source)
   } catch {
     throw new BadBody()
   }
+  if (typeof value === 'number' && Number.isFinite(value)) return { body: {}, bare: value }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadBody()
-  return value as Record<string, unknown>
+  return { body: value as Record<string, unknown> }
 }
 
 /** A multipart body: its text fields as the body, its files as parts. */

@@ -149,6 +149,45 @@ export function seedBills(
     settle_time: '',
     memo: '',
   })
+  // Enough rows of every finance type, direction and settlement state for a few pages.
+  const extras: [number, string, number, number, number, string, string][] = [
+    // days ago, title, type, flow, settlement, pay_from, fee
+    [1, '货款收入：门店代销结算', 0, 1, 0, 'ag', '420.00'],
+    [2, '平台管理费（月度）', 1, 0, 1, 'ag', '30.00'],
+    [3, '物流补贴', 2, 1, 0, 'ag', '18.00'],
+    [6, '售后退款：鲜鸡蛋破损', 4, 1, 0, 'ag', '36.00'],
+    [8, '协议付还款：月结账单', 6, 0, 0, 'tt', '1280.00'],
+    [10, '销售折扣：双汇冷鲜肉', 7, 1, 0, 'ag', '52.30'],
+    [12, '代收货款：包装押金', 8, 0, 0, 'ag', '60.00'],
+    [13, '技术服务费（季度）', 9, 0, 1, 'ag', '45.00'],
+    [16, '货款支出：调味品补货', 10, 0, 0, 'ag', '216.80'],
+    [19, '货款支出：冷冻鸡腿', 10, 0, 1, 'ag', '420.00'],
+    [22, '售后退款：大米受潮', 4, 1, 1, 'ag', '79.00'],
+    [25, '协议付还款：周结账单', 6, 0, 1, 'tt', '640.00'],
+    [33, '货款支出：食用油', 10, 0, 0, 'up', '339.00'],
+    [41, '货款支出：啤酒', 10, 0, 0, 'ag', '96.00'],
+    [47, '货款收入：团餐结算', 0, 1, 1, 'ag', '860.00'],
+    [55, '货款支出：猪五花肉', 10, 0, 0, 'ag', '168.00'],
+    [63, '退款：重复支付', 4, 1, 0, 'ag', '99.00'],
+    [71, '货款支出：鲜鸡蛋', 10, 0, 1, 'ag', '180.00'],
+    [84, '货款支出：金针菇', 10, 0, 0, 'ag', '25.00'],
+  ]
+  extras.forEach(([days, title, type, flow, settlement, payFrom, fee], index) => {
+    add({
+      storeId: DEMO_STORE,
+      order_no: `SO-L${String(index + 1).padStart(3, '0')}`,
+      add_time: daysAgo(days, 9 + (index % 9), (index * 11) % 60),
+      title,
+      counter_name: SUPPLIERS[index % SUPPLIERS.length],
+      flow,
+      fee,
+      settlement,
+      pay_from: payFrom,
+      type,
+      settle_time: settlement === 1 ? daysAgo(Math.max(days - 1, 0), 20, 0) : '',
+      memo: index % 3 === 0 ? '' : '月度对账',
+    })
+  })
   // Older than the default range of 92 days: found only with a range of its own.
   add({
     storeId: DEMO_STORE,

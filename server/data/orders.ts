@@ -46,6 +46,8 @@ const STAPLES: [number, number][] = [
   [2004, 20041],
   [2001, 20012],
   [5002, 50022],
+  // Pork loin at 19.90 a jin: three of them are 59.70, which floating point makes 59.699999...
+  [2002, 20021],
 ]
 
 export const PRODUCTS: SeedProduct[] = STAPLES.map(([goodId, skuId]) => {
@@ -232,6 +234,17 @@ const PLANS: Plan[] = [
     ],
   },
   { storeId: CODE_STORE, status: 3, pay_from: 'ag', days: 4, lines: [[2, 4]] },
+  // Waiting for the supplier, with a line whose whole amount is not a round float (19.90 x 3).
+  {
+    storeId: DEMO_STORE,
+    status: 1,
+    pay_from: 'tt',
+    days: 4,
+    lines: [
+      [6, 3],
+      [0, 1],
+    ],
+  },
 ]
 
 /** The numbers of a new order: the store order id, the paying order id and their texts. */

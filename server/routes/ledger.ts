@@ -219,8 +219,12 @@ function buyersUpdate(req: ApiRequest) {
   return ok()
 }
 
+// The platform takes the entry's id alone as the body of this one call: a bare JSON number.
 function buyersDelete(req: ApiRequest) {
-  const buyer = ownBuyer(req)
+  if (req.bare === undefined || !Number.isInteger(req.bare)) return refuse('param_error')
+  const store = storeOf(req)
+  const id = req.bare
+  const buyer = buyers.find((b) => b.storeId === store && b.id === id)
   if (!buyer) return refuse('buyer_not_found')
   buyers = buyers.filter((b) => b !== buyer)
   return ok()
@@ -269,7 +273,7 @@ export const routes: RouteTable = {
   '/sellerBuyers/getList': { handle: buyersGetList },
   '/sellerBuyers/add': { handle: buyersAdd },
   '/sellerBuyers/update': { handle: buyersUpdate },
-  '/sellerBuyers/delete': { handle: buyersDelete },
+  '/sellerBuyers/delete': { handle: buyersDelete, bareBody: true },
   '/orderCollections/sellersInfo': { handle: collectionsInfo },
   '/orderCollections/sellersList': { handle: collectionsList },
   '/orderCollections/sellerConfirm': { handle: collectionsConfirm },

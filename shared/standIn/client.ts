@@ -7,6 +7,7 @@ import {
   CONTROL_PREFIX,
   DEMO_DIGEST,
   type FaultRequest,
+  type RecordedBody,
   type RecordedRequest,
   type StandInEnvelope,
 } from './wire'
@@ -61,10 +62,16 @@ export class StandInClient {
     await this.expectOk('reset', await this.control('/reset', {}))
   }
 
-  /** Calls recorded since the last reset or clear, oldest first; only those of `path` when given. */
-  async requests(path?: string): Promise<RecordedRequest[]> {
+  /**
+   * Calls recorded since the last reset or clear, oldest first; only those of `path` when given.
+   * Their bodies are read as JSON objects unless the caller names the bare number of a route that
+   * takes one (`requests<number>(path)`).
+   */
+  async requests<Body extends RecordedBody = Record<string, unknown>>(
+    path?: string,
+  ): Promise<RecordedRequest<Body>[]> {
     const answer = await this.expectOk('requests', await this.control('/requests'))
-    const all = answer.json as RecordedRequest[]
+    const all = answer.json as RecordedRequest<Body>[]
     return path === undefined ? all : all.filter((request) => request.path === path)
   }
 

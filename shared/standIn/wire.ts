@@ -8,15 +8,18 @@ export const CONTROL_PREFIX = '/__standin/'
 /** The stand-in bank's report of a payment's outcome. */
 export const BANK_FINISH_PATH = '/__bank/finish'
 
+/** The body of a recorded call: the JSON object, or a bare number for the routes that take one. */
+export type RecordedBody = Record<string, unknown> | number
+
 /** A call the app made, as the stand-in recorded it. */
-export interface RecordedRequest {
+export interface RecordedRequest<Body extends RecordedBody = RecordedBody> {
   method: string
   /** Below "/zem2api", e.g. "/users/login". */
   path: string
   query: Record<string, string>
   /** Header names in lower case, as Node gives them. */
   headers: Record<string, string | undefined>
-  body: Record<string, unknown>
+  body: Body
   /** Uploaded files, by field, name, type and size (the bytes are not kept). */
   files?: { field: string; filename: string; contentType: string; size: number }[]
   /** When the stand-in received it (ISO time). */

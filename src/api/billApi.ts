@@ -78,9 +78,9 @@ export function sellerBuyersUpdate(data: RateBody): Promise<ResponseEnvelope<unk
   return request<unknown>({ url: '/sellerBuyers/update', method: 'post', data })
 }
 
-/** Posts a record with `id`, like every other delete of the app. */
-export function sellerBuyersDelete(data: IdBody): Promise<ResponseEnvelope<unknown>> {
-  return request<unknown>({ url: '/sellerBuyers/delete', method: 'post', data })
+/** The server takes the entry's id alone as the body: a bare JSON number, not a record. */
+export function sellerBuyersDelete(id: number): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ url: '/sellerBuyers/delete', method: 'post', data: id })
 }
 
 export function orderCollectionsSellersInfo(data: IdBody): Promise<ResponseEnvelope<OrderCollection>> {

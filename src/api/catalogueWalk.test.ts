@@ -269,7 +269,7 @@ describe('the API catalogue against the stand-in', () => {
     await ask('sellerBuyersAdd', { buyer: '13800000002', rate: '1.5' })
     const buyer = first(await ask('sellerBuyersGetList', { buyer: '', nickname: '', page: 1 }))
     await ask('sellerBuyersUpdate', { id: buyer.id, rate: '2' })
-    await ask('sellerBuyersDelete', { id: buyer.id })
+    await ask('sellerBuyersDelete', buyer.id)
     const collections = await ask('orderCollectionsSellersList', { page: 1 })
     await ask('orderCollectionsSellersInfo', { id: first(collections).id })
     const unconfirmed = (collections.list as Memo[]).find((row) => row.status !== 2)

@@ -33,6 +33,8 @@ export interface HttpCall {
   headers: Record<string, string>
   /** The JSON body (request) or the form fields (upload). */
   data: Record<string, unknown> | undefined
+  /** A body that is a bare JSON number instead of a record (then `data` is undefined). */
+  bare?: number
   filePath?: string
   fileField?: string
 }
@@ -211,7 +213,9 @@ export function createDoubles() {
             path: pathOf(options.url),
             method: options.method,
             headers: { ...options.headers },
-            data: options.data === undefined ? undefined : copyOf(options.data),
+            data:
+              options.data === undefined || typeof options.data === 'number' ? undefined : copyOf(options.data),
+            ...(typeof options.data === 'number' ? { bare: options.data } : {}),
           }),
         ),
       upload: async (options: UploadOptions) => {

@@ -103,7 +103,9 @@ function fileNameFor(filePath: string, blob: Blob): string {
 export const webHttp: Http = {
   async request(options: HttpRequestOptions): Promise<HttpResponse> {
     const isGet = options.method === 'GET'
-    const url = isGet ? withQuery(options.url, options.data) : options.url
+    const url = isGet
+      ? withQuery(options.url, typeof options.data === 'number' ? undefined : options.data)
+      : options.url
     const init: RequestInit = { method: options.method, headers: { ...options.headers } }
     if (!isGet) init.body = JSON.stringify(options.data ?? {})
     const { status, text } = await send(url, init)

@@ -20,8 +20,8 @@ export interface HttpRequestOptions {
   url: string
   method: 'GET' | 'POST'
   headers: Record<string, string>
-  /** JSON body for POST; GET sends it as query parameters (empty record sends none). */
-  data?: Record<string, unknown>
+  /** JSON body for POST (a record, or a bare number); GET sends a record as query parameters. */
+  data?: Record<string, unknown> | number
 }
 
 export interface HttpResponse {

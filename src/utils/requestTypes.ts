@@ -22,10 +22,14 @@ export interface ListPage<T> {
 
 export type RequestMethod = 'get' | 'post'
 
+/** A JSON body: a record, or a bare JSON number (the buyer-discount delete posts the id alone). */
+export type RequestBody = Record<string, unknown> | number
+
 export interface RequestOptions {
   url?: string
   method?: RequestMethod
-  data?: Record<string, unknown>
+  /** The JSON body: a record, or a bare number for the one call whose server takes it so. */
+  data?: RequestBody
   headers?: Record<string, string>
   isFile?: boolean
   filePaths?: string

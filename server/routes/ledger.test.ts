@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '../testing/harness'
+
+let server: Harness
+let token: string
+
+beforeAll(async () => {
+  server = await startHarness()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.control('/reset', {})
+  token = await server.loginToken()
+})
+
+const names = async (): Promise<number[]> => {
+  const { envelope } = await server.api(
+    '/sellerBuyers/getList',
+    { buyer: '', nickname: '', page: 1 },
+    { token },
+  )
+  return (envelope.memo as { list: { id: number }[] }).list.map((row) => row.id)
+}
+
+describe('buyer-discount delete', () => {
+  it('takes the id alone as the body and records it so', async () => {
+    const { envelope } = await server.api('/sellerBuyers/delete', '92', { token })
+    expect(envelope).toMatchObject({ status: 200 })
+    expect(await names()).toEqual([91])
+    const { json } = await server.control('/requests')
+    const recorded = (json as { path: string; body: unknown }[]).filter(
+      (r) => r.path === '/sellerBuyers/delete',
+    )
+    expect(recorded.map((r) => r.body)).toEqual([92])
+  })
+
+  it.each([
+    ['a record with the id', { id: 92 }, 'param_error'],
+    ['an unknown id', '7', 'buyer_not_found'],
+    ['a fraction', '91.5', 'param_error'],
+  ])('refuses %s', async (_, body, msg) => {
+    const { envelope } = await server.api('/sellerBuyers/delete', body, { token })
+    expect(envelope).toMatchObject({ status: 0, msg })
+    expect(await names()).toEqual([91, 92])
+  })
+
+  it('no other call takes a bare number', async () => {
+    const { envelope } = await server.api('/sellerBuyers/update', '91', { token })
+    expect(envelope).toMatchObject({ status: 0, msg: 'param_error' })
+  })
+})
+
+describe('after-sale refund ceiling', () => {
+  async function loinLine(): Promise<{ orderId: number; lineId: number }> {
+    const { envelope } = await server.api(
+      '/storeOrders/getList',
+      { title: '猪里脊', order_no: '', status: 1, page: 1 },
+      { token },
+    )
+    const orderId = (envelope.memo as { list: { id: number }[] }).list[0]!.id
+    const info = await server.api('/storeOrders/getInfo', { order_id: orderId }, { token })
+    const line = (info.envelope.memo as { goods: { id: number; price: string; num: number }[] }).goods[0]!
+    expect(line).toMatchObject({ price: '19.90', num: 3 })
+    return { orderId, lineId: line.id }
+  }
+
+  it.each([
+    ['59.70', 200],
+    ['59.71', 0],
+  ])('a refund of %s on 19.90 x 3 answers %s', async (fee, status) => {
+    const { orderId, lineId } = await loinLine()
+    const { envelope } = await server.api(
+      '/orderServices/add',
+      {
+        order_id: orderId,
+        order_good_id: lineId,
+        order_good_num: 3,
+        service_type: 0,
+        refund_fee: fee,
+        store_memo: '变质',
+      },
+      { token },
+    )
+    expect(envelope.status).toBe(status)
+  })
+})

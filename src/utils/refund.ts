@@ -1,0 +1,29 @@
+// The refund of an after-sale request, worked out on the device in whole cents: 19.9 x 3 in floating
+// point is 59.699999..., which would print as noise and refuse a refund of the whole line at "59.70".
+import { centsToText, lineCents, toCents } from './money'
+
+/** `quantity` pieces at `price` each, with two decimals: 19.9 x 3 gives "59.70". */
+export function refundText(price: number | string, quantity: number | string): string {
+  return centsToText(lineCents(price, quantity))
+}
+
+/** Whether a typed refund is above the amount of the whole line as bought, compared in cents.
+ *  An empty refund is never above it (it is sent empty). */
+export function refundAboveLine(refund: string | number, price: number | string, bought: number): boolean {
+  if (refund === '') return false
+  return toCents(refund) > lineCents(price, bought)
+}
+
+/** What the refund field keeps of a typing: digits and one decimal point, at most two decimals, so
+ *  no sign, letter or third decimal gets in. A leading point reads as "0.". */
+export function refundInput(typed: string): string {
+  const kept = typed.replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  if (point < 0) return kept
+  const whole = kept.slice(0, point) || '0'
+  const fraction = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)
+  return `${whole}.${fraction}`
+}
