@@ -13,8 +13,21 @@ import {
   type GoodRecord,
 } from '../data/catalog'
 import { cartQuantity, deleteLines, listLines, setLine, type LineList } from '../data/cart'
+import { CODE_STORE } from '../data/orders'
 import { idList } from './checks'
 import { signedIn } from './user'
+
+/** The suppliers that serve a store, for a store that does not buy from all of them: the linked
+ *  Cantonese restaurant orders fish, grain and seasoning only, so a switch to it shows its own
+ *  catalog. */
+const STORE_SELLERS: Readonly<Record<number, readonly string[]>> = {
+  [CODE_STORE]: ['海辰水产', '粮丰粮油', '味达调味'],
+}
+
+function servedTo(storeId: number): (good: GoodRecord) => boolean {
+  const sellers = STORE_SELLERS[storeId]
+  return (good) => !sellers || sellers.includes(good.seller_nickname)
+}
 
 /** The category filter of a goods call: the empty text (or none) for every category. */
 function categoryFilter(body: Record<string, unknown>): number | null {
@@ -104,7 +117,11 @@ export const routes: RouteTable = {
       const category = categoryFilter(req.body)
       const title = text(req.body, 'title', { optional: true }).trim()
       text(req.body, 'status', { optional: true })
-      return ok({ list: brandGoods(category, title).map((good) => catalogRow(good, storeId)) })
+      return ok({
+        list: brandGoods(category, title)
+          .filter(servedTo(storeId))
+          .map((good) => catalogRow(good, storeId)),
+      })
     },
   },
 
@@ -114,7 +131,11 @@ export const routes: RouteTable = {
       const category = categoryFilter(req.body)
       const title = text(req.body, 'title', { optional: true }).trim()
       text(req.body, 'status', { optional: true })
-      return ok({ list: groupGoods(category, title).map((good) => catalogRow(good, storeId)) })
+      return ok({
+        list: groupGoods(category, title)
+          .filter(servedTo(storeId))
+          .map((good) => catalogRow(good, storeId)),
+      })
     },
   },
 

@@ -15,6 +15,11 @@ export class Harness extends StandInClient {
     super(base)
   }
 
+  /** Signs a demo account in (the store account by default) and answers its token. */
+  login(username?: string): Promise<string> {
+    return this.loginToken(username)
+  }
+
   close(): Promise<void> {
     return new Promise((resolve) => {
       this.server.closeAllConnections()

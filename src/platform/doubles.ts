@@ -161,6 +161,7 @@ export function createDoubles() {
 
   // ---- the rest
   const clipboard: string[] = []
+  const clipboardStarts = { count: 0 }
   const chooseImageAnswers: (ChosenImages | 'cancel')[] = []
   const previews: { urls: string[]; current?: string | number }[] = []
   const systemInfo: SystemInfo = {
@@ -268,6 +269,11 @@ export function createDoubles() {
       setText: async (text) => {
         clipboard.push(text)
       },
+      setTextFrom: async (text) => {
+        // Counted in the caller's own task, as the phone's clipboard is asked within the tap.
+        clipboardStarts.count += 1
+        clipboard.push(await text)
+      },
     },
     media: {
       chooseImage: async () => {
@@ -349,6 +355,8 @@ export function createDoubles() {
     actionSheetAnswers,
     alerts,
     clipboard,
+    /** How many copies of a text still to come were started (synchronously, in the caller's task). */
+    clipboardStarts,
     /** Answers of the next picture choices; cancel when none is queued. */
     chooseImageAnswers,
     previews,

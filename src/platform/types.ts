@@ -95,6 +95,11 @@ export interface Ui {
 
 export interface Clipboard {
   setText(text: string): Promise<void>
+  /**
+   * Copies a text that is still being fetched. The clipboard is asked at once, in the tap that
+   * called it (iOS copies only within the tap); rejects when the text fails or nothing could copy.
+   */
+  setTextFrom(text: Promise<string>): Promise<void>
 }
 
 export interface ChosenImages {
