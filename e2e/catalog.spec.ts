@@ -88,28 +88,22 @@ test('collecting a goods item stays on the tab; a tap on the row opens its detai
   await expect(page).toHaveURL(/goods\/view\?id=3001/)
 })
 
-test('a category of 500 goods scrolls with no long task', async ({ page, shot }) => {
+// How long the scroll's tasks take depends on the machine: the benchmark measures that at a fixed
+// CPU slowdown (npm run bench). Here the list must build only the rows near the view and reach its end.
+test('a category of 500 goods scrolls to its end, building only the rows near the view', async ({
+  page,
+  shot,
+}) => {
   await category(page, '批量测试').click()
   await expect(titles(page).first()).toHaveText('批量商品001')
-  // Only the rows near the view are built.
   expect(await home(page).getByTestId('goods-row').count()).toBeLessThan(60)
-
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] }
-    w.__longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
-    }).observe({ type: 'longtask' })
-  })
 
   const list = home(page).getByTestId('goods-list')
   await list.hover()
-  for (let step = 0; step < 120; step++) {
-    await page.mouse.wheel(0, 900)
-    await page.waitForTimeout(16)
-  }
-  await expect(titles(page).filter({ hasText: '批量商品500' })).toBeVisible()
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-  expect(longTasks.filter((ms) => ms > 50)).toEqual([])
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(titles(page).filter({ hasText: '批量商品500' })).toBeVisible({ timeout: 200 })
+  }).toPass()
+  expect(await home(page).getByTestId('goods-row').count()).toBeLessThan(60)
   await shot(page, 'home-bulk-end')
 })

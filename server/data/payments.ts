@@ -260,11 +260,141 @@ export function seedTreatyPays(orders: StoreOrderRecord[]): TreatyPayRecord[] {
       },
     })
   }
+  // Repaid offline, waiting for the platform to confirm the money: in cash after the deadline had
+  // passed (the detail marks it overdue), and by remittance in time.
+  const late = orders.find((o) => o.storeId === DEMO_STORE && o.status === 4)
+  if (late) {
+    rows.push({
+      storeId: DEMO_STORE,
+      id: 53,
+      order_id: late.id,
+      title: late.title,
+      total: late.total,
+      refund: '0.00',
+      pay_from: 'tt',
+      begin_time: daysAgo(40, 14, 20),
+      last_time: daysAgo(3, 23, 59),
+      extra_fee: '12.60',
+      day_rate: '0.0005',
+      status: 2,
+      repayments: offline('cs', yuan((toCents(late.total) ?? 0) + 1260), daysAgo(1, 16, 5)),
+    })
+  }
+  const remitted = orders.find((o) => o.storeId === DEMO_STORE && o.status === 6)
+  if (remitted) {
+    rows.push({
+      storeId: DEMO_STORE,
+      id: 54,
+      order_id: remitted.id,
+      title: remitted.title,
+      total: remitted.total,
+      refund: '0.00',
+      pay_from: 'tt',
+      begin_time: remitted.pay_time,
+      last_time: daysAhead(6),
+      extra_fee: '0.00',
+      day_rate: '0.0005',
+      status: 2,
+      repayments: {
+        ...offline('rm', remitted.total, daysAgo(2, 10, 40)),
+        pay_account: '6222021001123456789',
+        pay_bank: '中国工商银行上海漕河泾支行',
+        pay_name: '王建国',
+      },
+    })
+  }
+  // A second running one, with a refund on its order.
+  const shipped = orders.find((o) => o.storeId === DEMO_STORE && o.status === 3)
+  if (shipped) {
+    rows.push({
+      storeId: DEMO_STORE,
+      id: 55,
+      order_id: shipped.id,
+      title: shipped.title,
+      total: shipped.total,
+      refund: '20.00',
+      pay_from: 'tt',
+      begin_time: shipped.pay_time,
+      last_time: daysAhead(12),
+      extra_fee: '0.00',
+      day_rate: '0.0005',
+      status: 0,
+      repayments: null,
+    })
+  }
+  // The code-login store is past the deadline of a running one (it may not pay on credit again
+  // until it has repaid).
+  const coded = orders.find((o) => o.storeId === CODE_STORE && o.status === 3)
+  if (coded) {
+    rows.push({
+      storeId: CODE_STORE,
+      id: 56,
+      order_id: coded.id,
+      title: coded.title,
+      total: coded.total,
+      refund: '0.00',
+      pay_from: 'tt',
+      begin_time: daysAgo(45, 11, 0),
+      last_time: daysAgo(5, 23, 59),
+      extra_fee: '8.40',
+      day_rate: '0.0005',
+      status: 0,
+      repayments: null,
+    })
+  }
   return rows
 }
 
+/** A repayment recorded outside the app, as the offline repayment page leaves it. */
+function offline(payFrom: 'cs' | 'rm', total: string, at: string): TreatyRepaymentRecord {
+  return {
+    acc_id: 0,
+    pay_from: payFrom,
+    total,
+    charge: '0.00',
+    transserialflag: '',
+    add_time: at,
+    status: 3,
+    pay_time: at.slice(0, 16),
+    memo: payFrom === 'cs' ? '门店现金还款' : '对公汇款',
+    pay_account: '',
+    pay_bank: '',
+    pay_name: '',
+  }
+}
+
+/** Earlier applications of the demo store to further sellers, enough for a second page. */
+const EARLIER_SELLERS = [
+  '广州穗香粮油贸易有限公司',
+  '福建闽海水产冷冻有限公司',
+  '山东寿光蔬菜配送中心',
+  '四川川味调味品有限公司',
+  '内蒙古草原牛羊肉供应链',
+  '云南高原菌菇有限公司',
+  '江苏太湖禽蛋合作社',
+  '浙江千岛湖鱼业有限公司',
+  '河南中原面粉有限公司',
+  '湖南洞庭茶油有限公司',
+]
+
 export function seedTreatyApplies(): TreatyPayApplyRecord[] {
+  const earlier: TreatyPayApplyRecord[] = EARLIER_SELLERS.map((username, index) => {
+    const agreed = index % 3 === 0
+    return {
+      storeId: DEMO_STORE,
+      id: 1 + index,
+      add_time: daysAgo(200 - index * 10, 9, 30),
+      contract_time: agreed ? daysAgo(198 - index * 10, 15, 0) : '',
+      free_day: agreed ? 30 : 0,
+      username,
+      quota: agreed ? '10000.00' : '0.00',
+      day_rate: agreed ? '5' : '0',
+      status: agreed ? 1 : 2,
+      tel_no: '13800000001',
+    }
+  })
   return [
+    ...earlier,
     {
       storeId: DEMO_STORE,
       id: 21,

@@ -43,3 +43,28 @@ export function recentRange(days = 92, today: Date = new Date()): [string, strin
 export function rangeText(range: readonly [string, string]): string {
   return `${range[0]} 至 ${range[1]}`
 }
+
+/**
+ * The moment a server time names, read as local time: "YYYY-MM-DD HH:mm:ss", also without seconds
+ * ("YYYY-MM-DD HH:mm") or without the time ("YYYY-MM-DD", the start of that day). The fields are
+ * split by hand: iOS browsers refuse `new Date("2024-03-09 10:30:00")`, and others read a date
+ * alone as midnight in UTC. Undefined when the text names no moment (a field out of range, such as
+ * 2024-02-30 or 24:00, names none).
+ */
+export function parseTimeText(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined
+  const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text)
+  if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const [hour, minute, second] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)]
+  if (hour > 23 || minute > 59 || second > 59) return undefined
+  const date = new Date(year, month - 1, day, hour, minute, second)
+  // A day past the end of its month rolls over into the next one: that text named no real day.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined
+  return date
+}
+
+/** Whether the text carries a time of day beside its date. */
+export function hasTimeOfDay(text: string): boolean {
+  return /\d{1,2}:\d{2}/.test(text)
+}
