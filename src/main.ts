@@ -7,7 +7,6 @@ import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { pages } from '@/config/pages'
-import { appConfig } from '@/config/app'
 import { onAppHide, onAppShow, onLaunch } from '@/App'
 import { key, store } from '@/store'
 import { $getQuery, $zemRouter } from '@/utils/router'
@@ -29,9 +28,7 @@ function start(): void {
   // the first page's own chunks on a slow network.
   let firstDrawn = (): void => {}
   const prefetchAfter = new Promise<void>((resolve) => (firstDrawn = resolve))
-  // The entry page (the home tab) is also the page under one restored from the address on a reload.
-  const entry = '/' + appConfig.entry
-  startShell({ pages, entry, onLaunch, onAppShow, onAppHide, syncUrl: true, prefetchAfter })
+  startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true, prefetchAfter })
   app.mount('#app')
 
   // The first page's code arrives in a chunk of its own, and the entry styles no longer block the

@@ -8,6 +8,7 @@
 //   d.frames.paint()                       // plays a painted frame for steps that wait for one
 import { replacePlatform } from './index'
 import { browserAddress } from './runtime'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@shared/version'
 import type {
   ActionSheetOptions,
   BankAppModule,
@@ -186,7 +187,7 @@ export function createDoubles() {
   }
   const push = { clientId: '' }
   const runtime = {
-    version: { version: '1.0.10035', versionCode: 1010035 },
+    version: { version: APP_VERSION_NAME, versionCode: APP_VERSION_CODE },
     canInstall: false,
     downloads: [] as DownloadRecord[],
     downloadsCleared: 0,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openPage, relaunch, switchTab, type PageDefinition } from '@/platform/shell'
-import { mountShell, testPage } from '@/testing/mountShell'
+import { mountShell, testAddress, testPage } from '@/testing/mountShell'
 
 // A page with a button that shows the loading mask and one that hides it, as a page's submit does.
 function maskPage(name: string) {
@@ -32,7 +32,7 @@ async function start() {
     await app.settle()
   }
   const open = async (address: string) => {
-    openPage(address)
+    openPage(testAddress(address))
     await app.settle()
   }
   return { app, tap, open, loading: app.doubles.loading }
@@ -41,7 +41,7 @@ async function start() {
 describe('the loading mask belongs to the page that showed it', () => {
   it.each([
     ['goes back', () => goBack()],
-    ['is closed by a relaunch', () => relaunch('/pages/b')],
+    ['is closed by a relaunch', () => relaunch(testAddress('/pages/b'))],
     ['is closed by a tab switch', () => switchTab('/pages/order/index')],
   ])('goes when its page %s', async (_case, leave) => {
     const { app, tap, open, loading } = await start()
@@ -83,8 +83,8 @@ describe('the loading mask belongs to the page that showed it', () => {
       pullDownRefresh: false,
     }
     const app = await mountShell({ pages: [...pages, late], start: '/pages/index' })
-    openPage('/pages/late')
-    openPage('/pages/a')
+    openPage(testAddress('/pages/late'))
+    openPage(testAddress('/pages/a'))
     await app.settle()
     release()
     await app.settle()

@@ -18,6 +18,7 @@ import {
 import { syncHistory } from '@/platform/shell/history'
 import { pullRefreshArrival } from '@/platform/shell/pageCode'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
+import type { PageAddress } from '@/config/app'
 
 /** A page definition for tests: a component under a path, with the route flags as options. */
 export function testPage(
@@ -74,13 +75,22 @@ export async function settle(): Promise<void> {
   }
 }
 
+/**
+ * An address of a page that a test defines itself, outside the route table (or one that is no page
+ * at all, to see it refused): the shell's operations take only the table's addresses.
+ */
+export function testAddress(address: string): PageAddress {
+  return address as PageAddress
+}
+
 /** The shell view now mounted: the app has one, so a test that mounts again replaces it. */
 let mountedShell: MountedShell | undefined
 
 export async function mountShell(options: MountShellOptions): Promise<MountedShell> {
   definePages(options.pages)
   const startDef = options.pages.find((def) => def.path === options.start.split('?')[0])
-  const started = startDef?.tab ? switchTab(options.start) : relaunch(options.start)
+  const start = testAddress(options.start)
+  const started = startDef?.tab ? switchTab(start) : relaunch(start)
   if (!started) throw new Error(`mountShell: ${options.start} is not one of the given pages`)
   const stopHistory = options.syncUrl ? syncHistory() : undefined
   // Two views of one page stack would draw every page twice, each copy with its own handlers.

@@ -12,6 +12,7 @@ import {
 import { addressFromHash, syncHistory } from './history'
 import { loadedPage, loadPage } from './pageCode'
 import type { PageDefinition } from './types'
+import type { PageAddress } from '@shared/routes'
 
 export { buildAddress, parseAddress, type PageQuery } from './address'
 export {
@@ -37,7 +38,7 @@ export type { PageDefinition, PageInstance, OpenPage } from './types'
 export interface ShellOptions {
   pages: PageDefinition[]
   /** The page shown when neither the launch handler nor the address names one. */
-  entry: string
+  entry: PageAddress
   /** Runs before the first page exists; it may relaunch with a page of its own. */
   onLaunch?: () => void
   onAppShow?: () => void
@@ -92,10 +93,15 @@ export function startShell(options: ShellOptions): () => void {
  * none. A page that is not a tab page is opened over the entry page: it was reached from there,
  * and its back arrow must lead somewhere.
  */
-function restore(address: string | undefined, entry: string): void {
-  const def = address ? definitionOf(address) : undefined
-  if (!address || !def) relaunch(entry)
-  else if (def.tab || def === definitionOf(entry)) relaunch(address)
+function restore(fromUrl: string | undefined, entry: PageAddress): void {
+  // The address in the URL is whatever was typed or kept: the stack opens it only if it holds the page.
+  const def = fromUrl ? definitionOf(fromUrl) : undefined
+  if (!fromUrl || !def) {
+    relaunch(entry)
+    return
+  }
+  const address = fromUrl as PageAddress
+  if (def.tab || def === definitionOf(entry)) relaunch(address)
   else {
     relaunch(entry)
     openPage(address)

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { onHide, onLoad, onShow, openPage, startShell, switchTab, type PageDefinition } from '.'
 import { PullRefresh } from 'vant'
 import { loadedPage, loadPage, pullRefreshView } from './pageCode'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 
 let log: string[]
 let opened: Record<string, number>
@@ -47,7 +47,7 @@ describe('opening a page whose code has arrived', () => {
     [
       'a tab page created on its first visit',
       '/pages/cart',
-      () => switchTab('/pages/cart?from=tab'),
+      () => switchTab(testAddress('/pages/cart?from=tab')),
       '{"from":"tab"}',
     ],
   ])('draws %s in the same tick as the tap, with load and show once', async (_case, path, act, query) => {
@@ -75,7 +75,7 @@ describe('opening a page whose code has arrived', () => {
     // The page's load answers once its code and the control are both here.
     await loadPage(list)
     expect(pullRefreshView()).toBe(PullRefresh)
-    openPage('/pages/list')
+    openPage(testAddress('/pages/list'))
     await nextTick()
     const control = app.wrapper.findComponent(PullRefresh)
     expect(control.exists()).toBe(true)
@@ -265,7 +265,7 @@ describe('a page whose code fails to arrive', () => {
     const list = flakyPage('/pages/list', 'List', 1, { pullDownRefresh: true })
     const home = testPage('/pages/index', fakePage('Home'), { tab: true })
     const app = await mountShell({ pages: [home, list.def], start: '/pages/index' })
-    openPage('/pages/list')
+    openPage(testAddress('/pages/list'))
     await app.settle()
     expect(failedView(app).exists()).toBe(true)
     await retryButton(app).trigger('click')
