@@ -27,11 +27,6 @@ async function transferOrder(request: APIRequestContext, token: string): Promise
   return order
 }
 
-/** Waits until no toast is on screen: a scan during a toast's fade reads its text half-transparent. */
-async function toastsGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-}
-
 const cents = (amount: string) => Math.round(Number(amount) * 100)
 const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
@@ -77,7 +72,6 @@ test.describe('transfers', () => {
     await popup.getByTestId('account-name').locator('input').fill('城南小馆')
     await popup.getByTestId('account-no').locator('input').fill('6217001234567890123')
     await popup.getByTestId('account-bank').locator('input').fill('中国银行上海徐家汇支行')
-    await toastsGone(page)
     await expectAccessible(page, 'the transfer account pop-up')
     await shot(page, 'transfer account pop-up')
     await popup.getByTestId('account-sure').dblclick()
@@ -160,7 +154,6 @@ test.describe('transfers', () => {
     await entry.getByTestId('entry-drawee').click()
     const drawee = entry.getByTestId('entry-drawee-select')
     await expect(drawee).toBeVisible()
-    await toastsGone(page)
     await expectAccessible(page, 'the account select')
     await drawee.getByRole('button', { name: '确认' }).click()
     await entry.getByTestId('entry-payee').click()
