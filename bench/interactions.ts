@@ -146,13 +146,40 @@ function readPaintWatch(): [number, number] | null {
   return bar !== undefined && content !== undefined ? [bar - state.tapAt, content - state.tapAt] : null
 }
 
+// Collects the durations of the page's long tasks into whatever list `takeLongTasks` left there (not
+// into the list of the start, which the first take replaces).
 function watchLongTasks(): void {
   const w = window as unknown as BenchWindow
-  const seen: number[] = []
-  w.__benchLongTasks = seen
+  w.__benchLongTasks = []
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.push(entry.duration)
+    for (const entry of list.getEntries()) (w.__benchLongTasks ??= []).push(entry.duration)
   }).observe({ type: 'longtask' })
+}
+
+/** Keeps the page's main thread busy for `ms` in one task (after the current one). */
+function busyTask(ms: number): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const start = performance.now()
+      while (performance.now() - start < ms) {
+        // busy on purpose
+      }
+      resolve()
+    }),
+  )
+}
+
+/**
+ * Proves that the page's long tasks are seen: a deliberate one of 80 ms has to show up, else every
+ * "no long task" of the session would mean nothing.
+ */
+async function checkLongTaskWatch(page: Page): Promise<void> {
+  await page.evaluate(inPage(takeLongTasks))
+  await page.evaluate(inPage(busyTask, 80))
+  await page.waitForTimeout(200)
+  const seen = await page.evaluate<number[]>(inPage(takeLongTasks))
+  if (!seen.some((duration) => duration >= 80))
+    throw new Error(`a task of 80 ms was not seen as a long task (${JSON.stringify(seen)})`)
 }
 
 function takeLongTasks(): number[] {
@@ -315,6 +342,7 @@ export async function tapSession(
       await page.waitForTimeout(250)
     await settle(page, traffic)
     await page.evaluate(inPage(watchLongTasks))
+    await checkLongTaskWatch(page)
 
     const goods: TapTiming[] = []
     for (let i = 0; i < opens; i++) {
@@ -413,6 +441,7 @@ export async function tapSession(
       content: { selector: '[data-testid="order-line"]', filled: true },
     })
     await settle(page, traffic)
+    await checkLongTaskWatch(page)
 
     return {
       goods,

@@ -16,7 +16,11 @@ export interface LighthouseScores {
 }
 
 /** `runs` Lighthouse runs of `url`, one after the other, in one Chromium. */
-export async function lighthouseRuns(url: string, runs: number): Promise<LighthouseScores[]> {
+export async function lighthouseRuns(
+  url: string,
+  runs: number,
+  progress: (step: string) => void = () => undefined,
+): Promise<LighthouseScores[]> {
   const port = await freePort()
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || chromiumPath(),
@@ -25,6 +29,7 @@ export async function lighthouseRuns(url: string, runs: number): Promise<Lightho
   try {
     const found: LighthouseScores[] = []
     for (let run = 0; run < runs; run++) {
+      progress(`Lighthouse ${run + 1}/${runs}`)
       const result = await lighthouse(url, {
         port,
         logLevel: 'error',

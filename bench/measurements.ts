@@ -210,7 +210,9 @@ function longTaskRow(name: string, longest: number[], max?: number, note = ''): 
     max,
     shown: worst > 0 ? undefined : `< ${LONG_TASK} ms`,
     note:
-      `longest of ${longest.length} sessions` + (over ? `, a long task in ${over}` : ', no long task') + note,
+      `longest of ${longest.length} sessions` +
+      (over ? `, a long task in ${over}, median ${ms(median(longest))}` : ', no long task') +
+      note,
   }
 }
 
@@ -224,13 +226,13 @@ function scrollRow(name: string, scrolls: ScrollTiming[]): Row {
   )
 }
 
-// Each back-office open: where the tap is, the page it opens, and what its content is.
-const backOfficeRows: [BackOfficeOpen, string, string][] = [
-  ['staff', '"我的" menu "员工管理"', 'first rows'],
-  ['linked', '"我的" menu "账号列表"', 'first rows'],
-  ['stock', 'tab bar "库存"', 'first goods rows'],
-  ['ledger', 'tab bar "对账"', 'first bill rows'],
-  ['order', '"订单" order card -> detail', 'goods lines'],
+// Each back-office open: where the tap is, and the names of its two marks.
+const backOfficeRows: [BackOfficeOpen, string, string, string][] = [
+  ['staff', '"我的" menu "员工管理"', 'top bar', 'first rows'],
+  ['linked', '"我的" menu "账号列表"', 'top bar', 'first rows'],
+  ['stock', 'tab bar "库存"', 'search bar', 'first goods rows'],
+  ['ledger', 'tab bar "对账"', 'top bar', 'first bill rows'],
+  ['order', '"订单" order card', 'detail top bar', 'detail goods lines'],
 ]
 
 // Tap to painted at 4x CPU, signed in, every page's code fetched ahead (no network slowdown).
@@ -287,11 +289,11 @@ const taps: Measurement = async ({ urls, sessions, cpuRate }) => {
       all.map((s) => s.goodsScroll),
     ),
   )
-  for (const [key, name, content] of backOfficeRows)
+  for (const [key, name, bar, content] of backOfficeRows)
     rows.push(
       ...openRows(
         name,
-        'top bar',
+        bar,
         content,
         all.map((s) => s.backOffice[key]),
         'first opens',

@@ -79,6 +79,11 @@ async function serveReferences(): Promise<{ static: string; floor: string }> {
   return { static: limit.url, floor: floor.url }
 }
 
+/** A line on stderr while the run goes on (it takes minutes); the table goes to stdout. */
+function progress(step: string): void {
+  console.error(`bench: ${step} (load ${loadavg()[0]!.toFixed(1)})`)
+}
+
 /** The machine's load (1, 5 and 15 minutes): the figures of a busy machine are not comparable. */
 function loadAverage(): string {
   return loadavg()
@@ -155,6 +160,7 @@ async function main(): Promise<number> {
   let measured: Promise<void> | undefined
   const measureAll = async (): Promise<void> => {
     for (let run = 0; run < runs; run++) {
+      progress(`cold loads ${run + 1}/${runs}`)
       for (const target of targets)
         (timings[target] ??= []).push(await coldLoad(browser, urls[target]!, throttle))
     }
@@ -167,8 +173,10 @@ async function main(): Promise<number> {
     if (!app) throw new Error('app was not served')
     const token = await signInToken(app)
     const found: SessionTiming[] = []
-    for (let run = 0; run < runs; run++)
+    for (let run = 0; run < runs; run++) {
+      progress(`tap session ${run + 1}/${runs}`)
       found.push(await tapSession(browser, app, token, throttle.cpuRate, OPENS_PER_SESSION))
+    }
     return found
   }
 
@@ -180,7 +188,7 @@ async function main(): Promise<number> {
     runs,
     cpuRate: throttle.cpuRate,
     sessions: () => (sessions ??= tapSessions()),
-    lighthouse: () => (lighthouse ??= lighthouseRuns(urls.app!, runs)),
+    lighthouse: () => (lighthouse ??= lighthouseRuns(urls.app!, runs, progress)),
     async timings(target) {
       await (measured ??= measureAll())
       const found = timings[target]
