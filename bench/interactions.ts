@@ -6,24 +6,17 @@
 // the stand-in remain.
 import type { Browser, Page } from '@playwright/test'
 import { BULK_CATEGORY_ALIAS } from '../server/data/catalog'
-import { STORAGE_PREFIX, TOKEN_KEY } from '../src/config/storageKeys'
+import { STORAGE_PREFIX, TOKEN_KEY } from '../shared/storageKeys'
+import { StandInClient } from '../shared/standIn/client'
+import { demo } from '../shared/standIn/wire'
 import { inPage } from './lib'
 
 /** Where the app keeps its token. */
 const TOKEN_STORAGE_KEY = STORAGE_PREFIX + TOKEN_KEY
 
-export const demoStore = { username: '13800000001', password: 'e99a18c428cb38d5f260853678922e03' }
-
-/** Signs in through the stand-in's API, as the browser tests do, and answers the token. */
-export async function signInToken(appUrl: string): Promise<string> {
-  const response = await fetch(new URL('zem2api/users/login', appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...demoStore, push_id: '', type: 'store' }),
-  })
-  const envelope = (await response.json()) as { status: number; msg: string; memo: { jwt?: string } | null }
-  if (envelope.status !== 200 || !envelope.memo?.jwt) throw new Error(`sign-in refused: ${envelope.msg}`)
-  return envelope.memo.jwt
+/** Signs the demo store in through the stand-in's API, as the browser tests do, and answers the token. */
+export function signInToken(appUrl: string): Promise<string> {
+  return new StandInClient(new URL(appUrl).origin).loginToken(demo.store.username)
 }
 
 /** One tap and what it took to draw the page it opens. */

@@ -51,7 +51,12 @@ test.describe('bill ledger', () => {
       ).list
     })
     const ledger = pageOf(page, LEDGER)
-    const today = new Date()
+    // "Today" is the phone's: the browser runs in the tests' time zone, which the runner's may not be.
+    const [year, month, day] = await page.evaluate(() => {
+      const now = new Date()
+      return [now.getFullYear(), now.getMonth(), now.getDate()]
+    })
+    const today = new Date(year, month, day)
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 92)
     const range = `${dateText(start)} 至 ${dateText(today)}`
     await expect(ledger.getByTestId('nav-back-title')).toHaveText(range)

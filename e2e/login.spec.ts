@@ -2,9 +2,10 @@
 // registration and password reset through the picture-code dialog and an SMS code.
 import type { Locator, Page } from '@playwright/test'
 import { demo, expect, expectToast, md5, openPages, pageOf, test, type StandIn } from './fixtures'
+import { STORAGE_KEYS, storedKey } from '../shared/storageKeys'
 
 const LOG = 'pages/user/log'
-const REMEMBERED_KEY = 'brelvik:logMsg'
+const REMEMBERED_KEY = storedKey(STORAGE_KEYS.remembered)
 /** The stand-in accepts this SMS code for every purpose. */
 const SMS_CODE = '123456'
 

@@ -81,6 +81,20 @@ describe('launch', () => {
     expect(doubles.storage.get('logo')).toBe('https://img.example/new.png')
   })
 
+  it.each([
+    ['memo null', null],
+    ['no value', {}],
+    ['a value that is no text', { value: 7 }],
+  ])('an answer with %s keeps an earlier "logo" and says so', async (_, memo) => {
+    const doubles = currentDoubles()
+    doubles.storage.set('logo', 'old.png')
+    doubles.http.queue('/sysConfigs/getInfo', envelope(memo))
+    launch()
+    await settle()
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试'])
+    expect(doubles.storage.get('logo')).toBe('old.png')
+  })
+
   it('shows the failure at the top and keeps an earlier "logo"', async () => {
     const doubles = currentDoubles()
     doubles.storage.set('logo', 'old.png')

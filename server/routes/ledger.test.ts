@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(async () => {
   await server.control('/reset', {})
-  token = await server.login()
+  token = await server.loginToken()
 })
 
 const names = async (): Promise<number[]> => {

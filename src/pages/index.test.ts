@@ -163,6 +163,26 @@ describe('home tab load', () => {
     expect(column(s)).toHaveLength(0)
   })
 
+  it.each([
+    ['brand categories', '/storeGoods/getBrandCategories', 1],
+    ['choice categories', '/storeGoods/getBrandChoiceCategories', 2],
+  ])('stops and says so when the %s answer without their list', async (_what, path, calls) => {
+    const d = currentDoubles()
+    d.http.queue(path, envelope(null))
+    const s = await open()
+    expect(d.http.calls).toHaveLength(calls)
+    expect(toasts()).toEqual(['数据异常,请稍后重试'])
+    expect(column(s)).toHaveLength(0)
+  })
+
+  it('a goods answer without its list says so and shows no empty list', async () => {
+    const d = currentDoubles()
+    for (const path of GOODS_PATHS) d.http.queue(path, envelope({}), envelope({}))
+    const s = await open()
+    expect(toasts()).toContain('数据异常,请稍后重试')
+    expect(s.top().find('[data-testid="goods-empty"]').exists()).toBe(false)
+  })
+
   it('a newer load wins over an older one answering late', async () => {
     const d = currentDoubles()
     const old = d.http.hold('/storeGoods/getBrandCategories')

@@ -7,6 +7,7 @@
 //   expect(d.http.calls[0].data).toEqual({ ... }); expect(d.toasts).toContainEqual({ ... })
 import { replacePlatform } from './index'
 import { browserAddress } from './runtime'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@shared/version'
 import type {
   ActionSheetOptions,
   BankAppModule,
@@ -172,7 +173,7 @@ export function createDoubles() {
   }
   const push = { clientId: '' }
   const runtime = {
-    version: { version: '1.0.10035', versionCode: 1010035 },
+    version: { version: APP_VERSION_NAME, versionCode: APP_VERSION_CODE },
     canInstall: false,
     downloads: [] as DownloadRecord[],
     downloadsCleared: 0,

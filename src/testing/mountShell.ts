@@ -17,6 +17,7 @@ import {
 } from '@/platform/shell'
 import { syncHistory } from '@/platform/shell/history'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
+import type { PageAddress } from '@/config/app'
 
 /** A page definition for tests: a component under a path, with the route flags as options. */
 export function testPage(
@@ -68,10 +69,19 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
 }
 
+/**
+ * An address of a page that a test defines itself, outside the route table (or one that is no page
+ * at all, to see it refused): the shell's operations take only the table's addresses.
+ */
+export function testAddress(address: string): PageAddress {
+  return address as PageAddress
+}
+
 export async function mountShell(options: MountShellOptions): Promise<MountedShell> {
   definePages(options.pages)
   const startDef = options.pages.find((def) => def.path === options.start.split('?')[0])
-  const started = startDef?.tab ? switchTab(options.start) : relaunch(options.start)
+  const start = testAddress(options.start)
+  const started = startDef?.tab ? switchTab(start) : relaunch(start)
   if (!started) throw new Error(`mountShell: ${options.start} is not one of the given pages`)
   const stopHistory = options.syncUrl ? syncHistory() : undefined
 

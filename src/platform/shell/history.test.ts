@@ -12,7 +12,7 @@ import {
   type PageDefinition,
 } from '.'
 import { addressFromHash } from './history'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 
 let log: string[]
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
 })
 
 async function open(address: string): Promise<void> {
-  expect(openPage(address)).toBe(true)
+  expect(openPage(testAddress(address))).toBe(true)
   await app.settle()
 }
 

@@ -3,6 +3,7 @@ import { onStackChange, relaunch, shell, appHidden, appShown, definePages } from
 import { addressFromHash, syncHistory } from './history'
 import { loadedPage, loadPage } from './pageCode'
 import type { PageDefinition } from './types'
+import type { PageAddress } from '@shared/routes'
 
 export { buildAddress, parseAddress, type PageQuery } from './address'
 export {
@@ -28,7 +29,7 @@ export type { PageDefinition, PageInstance, OpenPage } from './types'
 export interface ShellOptions {
   pages: PageDefinition[]
   /** The page shown when neither the launch handler nor the address names one. */
-  entry: string
+  entry: PageAddress
   /** Runs before the first page exists; it may relaunch with a page of its own. */
   onLaunch?: () => void
   onAppShow?: () => void
@@ -49,7 +50,8 @@ export function startShell(options: ShellOptions): () => void {
   options.onLaunch?.()
   if (shell.stack.length === 0) {
     const fromUrl = options.syncUrl ? addressFromHash() : undefined
-    if (!fromUrl || !relaunch(fromUrl)) relaunch(options.entry)
+    // The address in the URL is whatever was typed or kept: the stack opens it only if it holds the page.
+    if (!fromUrl || !relaunch(fromUrl as PageAddress)) relaunch(options.entry)
   }
   const stopHistory = options.syncUrl ? syncHistory() : undefined
 

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { onHide, onLoad, onShow, openPage, startShell, switchTab, type PageDefinition } from '.'
 import { PullRefresh } from 'vant'
 import { loadedPage, loadPage, pullRefreshView } from './pageCode'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 
 let log: string[]
 let opened: Record<string, number>
@@ -47,7 +47,7 @@ describe('opening a page whose code has arrived', () => {
     [
       'a tab page created on its first visit',
       '/pages/cart',
-      () => switchTab('/pages/cart?from=tab'),
+      () => switchTab(testAddress('/pages/cart?from=tab')),
       '{"from":"tab"}',
     ],
   ])('draws %s in the same tick as the tap, with load and show once', async (_case, path, act, query) => {
@@ -85,7 +85,7 @@ describe('opening a page whose code has arrived', () => {
     const app = await mountShell({ pages: [home, list], start: '/pages/index' })
     await loadPage(list)
     await vi.waitFor(() => expect(pullRefreshView()).toBe(PullRefresh))
-    openPage('/pages/list')
+    openPage(testAddress('/pages/list'))
     await nextTick()
     const control = app.wrapper.findComponent(PullRefresh)
     expect(control.exists()).toBe(true)

@@ -20,7 +20,7 @@ import {
   type PageDefinition,
   type PageInstance,
 } from '.'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 
 // Every fake page writes its lifecycle events as "name#id event" and keeps a counter the test taps,
 // so a test can tell instances apart and see whether a page kept its state.
@@ -113,7 +113,7 @@ describe('opening a page on top', () => {
 
   it('decodes the query once, so encoded values arrive as they were given', async () => {
     await start('/pages/index')
-    openPage('/pages/goods/view?q=' + encodeURIComponent('a&b=%41 中'))
+    openPage(testAddress('/pages/goods/view?q=' + encodeURIComponent('a&b=%41 中')))
     await app.settle()
     expect(log).toContain('Goods#2 load {"q":"a&b=%41 中"}')
     expect(currentPages()[1]!.options).toEqual({ q: 'a&b=%41 中' })
@@ -127,8 +127,8 @@ describe('opening a page on top', () => {
     openPage('/pages/goods/view')
     await app.settle()
     log = []
-    expect(openPage(address)).toBe(false)
-    expect(redirectPage(address)).toBe(false)
+    expect(openPage(testAddress(address))).toBe(false)
+    expect(redirectPage(testAddress(address))).toBe(false)
     await app.settle()
     expect(log).toEqual([])
     expect(app.routes()).toEqual(['pages/index', 'pages/goods/view'])
@@ -137,8 +137,8 @@ describe('opening a page on top', () => {
 
   it('refuses addresses outside the table for the other operations too', async () => {
     await start('/pages/index')
-    expect(switchTab('/pages/nowhere')).toBe(false)
-    expect(relaunch('/pages/nowhere')).toBe(false)
+    expect(switchTab(testAddress('/pages/nowhere'))).toBe(false)
+    expect(relaunch(testAddress('/pages/nowhere'))).toBe(false)
     expect(switchTab('/pages/goods/view')).toBe(false)
     await app.settle()
     expect(app.routes()).toEqual(['pages/index'])

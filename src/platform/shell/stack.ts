@@ -1,6 +1,7 @@
 // The page stack. Pages are live component instances: covered pages stay mounted, tab pages are kept
 // alive once created, and the lifecycle handlers fire in the order a phone app's shell fires them.
 import { markRaw, reactive, shallowReactive } from 'vue'
+import type { PageAddress } from '@shared/routes'
 import { parseAddress } from './address'
 import type { OpenPage, PageDefinition, PageHandlers, PageInstance } from './types'
 
@@ -117,7 +118,7 @@ function emit(change: StackChange): void {
 }
 
 /** Opens a page on top. Addresses outside the route table and tab pages open nothing. */
-export function openPage(address: string): boolean {
+export function openPage(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || target.def.tab) return false
   const covered = topPage()
@@ -129,7 +130,7 @@ export function openPage(address: string): boolean {
 }
 
 /** Replaces the top page with another (non-tab) page. */
-export function redirectPage(address: string): boolean {
+export function redirectPage(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || target.def.tab) return false
   const old = topPage()
@@ -142,7 +143,7 @@ export function redirectPage(address: string): boolean {
 }
 
 /** Shows a tab page, creating it on its first visit; closes every stacked non-tab page. */
-export function switchTab(address: string): boolean {
+export function switchTab(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || !target.def.tab) return false
   const old = topPage()
@@ -163,7 +164,7 @@ export function switchTab(address: string): boolean {
 }
 
 /** Closes every page and opens one page anew (a tab page or any other). */
-export function relaunch(address: string): boolean {
+export function relaunch(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target) return false
   const old = [...shell.stack].reverse()

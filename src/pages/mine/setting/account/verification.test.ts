@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { currentPages, goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Verification from './verification.vue'
 
@@ -24,7 +24,7 @@ async function open(
   s.doubles.storage.set('auth', 'token-1')
   if (phone !== null) s.doubles.storage.set('user_phone', phone)
   store.commit('user/SET_USERNAME', '13800000001')
-  openPage('/pages/mine/setting/account/verification' + query)
+  openPage(testAddress('/pages/mine/setting/account/verification' + query))
   await s.settle()
   return s
 }
