@@ -5,12 +5,14 @@ import { rpxUnits } from './scripts/rpxUnits'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
 import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
 import { standInServerPlugin } from './server/vitePlugin'
+import { testControlsWanted } from './server/testControls'
 
-// The stand-in platform server is mounted into dev and preview servers only when asked for
-// (npm start, the browser tests) so that a production build never carries or depends on it.
+// The stand-in platform server is mounted into the dev and preview servers (BRELVIK_STAND_IN=0
+// mounts none); a production build never carries or depends on it. Its test controls follow the one
+// rule of server/testControls.ts: on in the dev server, elsewhere only with BRELVIK_TEST_CONTROLS=1.
 const withStandIn = process.env.BRELVIK_STAND_IN !== '0'
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, isPreview }) => ({
   plugins: [
     // Every component is written with <script setup>: without the Options API the framework is smaller
     // and mounts each component without looking for options it never has.
@@ -20,13 +22,16 @@ export default defineConfig(({ command }) => ({
     ...(withStandIn
       ? [
           standInServerPlugin({
-            testControls: process.env.BRELVIK_TEST_CONTROLS === '1' || command === 'serve',
+            testControls: testControlsWanted(process.env, { devServer: command === 'serve' && !isPreview }),
           }),
         ]
       : []),
   ] as Plugin[],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [rpxUnits()] },

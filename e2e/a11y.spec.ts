@@ -3,12 +3,12 @@
 // and every control with a role, focus and keys, at least 24 x 24 px or spaced as WCAG 2.5.8 allows.
 // The page scan is driven by the route table, so a page filled in later is held to it at once.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { appConfig, type RouteRecord } from '../src/config/app'
-import { STORAGE_PREFIX } from '../src/config/storageKeys'
+import { LOGIN_PAGE, routeTable, type RouteRecord } from '../shared/routes'
+import { STORAGE_KEYS, storedKey, type StorageKey } from '../shared/storageKeys'
 import { expectAccessible } from './a11y'
 import { demo, expect, pageOf, test, transitionsDone } from './fixtures'
 
-const LOGIN = '/pages/user/log'
+const LOGIN: string = LOGIN_PAGE
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
@@ -66,13 +66,13 @@ interface Launch {
   /** The page's launch parameters, as the page that opens it passes them. */
   query?: string | ((request: APIRequestContext, token: string) => Promise<string>)
   /** Device storage the page reads, as the page before it leaves it. */
-  storage?: Record<string, unknown>
+  storage?: Partial<Record<StorageKey, unknown>>
 }
 
 /** What a page needs to show what a user sees there; a page not listed needs nothing. */
 const LAUNCH: Record<string, Launch> = {
   '/pages/goods/view': { query: 'id=1001' },
-  '/pages/goods/cashier/confirmOrder': { storage: { purchase_orde: PREVIEW_LINES } },
+  '/pages/goods/cashier/confirmOrder': { storage: { [STORAGE_KEYS.orderLines]: PREVIEW_LINES } },
   '/pages/goods/cashier/index': { query: cashierQuery },
   '/pages/goods/cashier/paytype': { query: 'type=succ' },
   '/pages/address/add': { query: 'id=1' },
@@ -112,13 +112,13 @@ async function openRoute(
   const launch = LAUNCH[route.path] ?? {}
   const token = route.path === LOGIN ? '' : await seedToken(page, username)
   if (launch.storage) {
-    await page.evaluate(
-      ([prefix, entries]) => {
-        for (const [key, value] of Object.entries(entries))
-          localStorage.setItem(prefix + key, JSON.stringify(value))
-      },
-      [STORAGE_PREFIX, launch.storage] as const,
-    )
+    const entries = Object.entries(launch.storage).map(([key, value]): [string, string] => [
+      storedKey(key as StorageKey),
+      JSON.stringify(value),
+    ])
+    await page.evaluate((pairs) => {
+      for (const [key, value] of pairs) localStorage.setItem(key, value)
+    }, entries)
   }
   const query = typeof launch.query === 'function' ? await launch.query(request, token) : (launch.query ?? '')
   await page.goto(`/?fresh#${route.path}${query ? `?${query}` : ''}`)
@@ -128,13 +128,13 @@ async function openRoute(
 }
 
 function routeOf(path: string): RouteRecord {
-  const route = appConfig.routes.find((entry) => entry.path === path)
+  const route = routeTable.find((entry) => entry.path === path)
   if (!route) throw new Error(`no route ${path}`)
   return route
 }
 
 test.describe('every routed page', () => {
-  for (const route of appConfig.routes) {
+  for (const route of routeTable) {
     test(`${route.path} ${route.title}`.trim(), async ({ page, request, seedToken }) => {
       await openRoute(page, request, seedToken, route)
       await expectUsable(page, route.path)

@@ -3,8 +3,9 @@
 // the ticked lines to the order preview.
 import type { Page } from '@playwright/test'
 import { demo, expect, expectToast, pageOf, test, TOKEN_KEY } from './fixtures'
+import { STORAGE_KEYS, storedKey } from '../shared/storageKeys'
 
-const STORE_KEY = 'brelvik:purchase_orde'
+const STORE_KEY = storedKey(STORAGE_KEYS.orderLines)
 
 /** What the app keeps under "purchase_orde". */
 async function storedLines(page: Page): Promise<unknown> {
@@ -221,17 +222,19 @@ test.describe('cart tab', () => {
 
   test('the collection: collected goods, their quantity, and settling from it', async ({
     page,
+    standIn,
     seedToken,
     requests,
     shot,
   }) => {
     const token = await seedToken(page, demo.store.username)
     // Collect a goods item the way the home tab does: its first SKU, quantity 1.
-    const collected = await page.request.post('/zem2api/goodCollects/addGoods', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { good_id: 1005, sku_id: 10051, num: 1 },
-    })
-    expect((await collected.json()) as { status: number }).toMatchObject({ status: 200 })
+    const collected = await standIn.api(
+      '/goodCollects/addGoods',
+      { good_id: 1005, sku_id: 10051, num: 1 },
+      { token },
+    )
+    expect(collected.envelope).toMatchObject({ status: 200 })
 
     const cart = await openCart(page)
     await expect(cart.getByTestId('cart-line')).toHaveCount(3)

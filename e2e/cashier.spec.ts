@@ -1,7 +1,7 @@
 // Paying an order at the cashier: the brand-agreement gate, agreement payment with a double tap, and
 // the Agricultural Bank road through the stand-in mobile-bank app (paid, and cancelled).
-import type { APIRequestContext, Page } from '@playwright/test'
-import { demo, expect, expectToast, openPages, pageOf, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { demo, expect, expectToast, openPages, pageOf, test, type StandIn } from './fixtures'
 import { cancelInBankApp } from './bankApp'
 
 const CASHIER = 'pages/goods/cashier/index'
@@ -15,12 +15,12 @@ interface UnpaidOrder {
 }
 
 /** The newest unpaid order of the signed-in store, as the orders tab would hand it to the cashier. */
-async function unpaidOrder(request: APIRequestContext, token: string): Promise<UnpaidOrder> {
-  const response = await request.post('/zem2api/storeOrders/getList', {
-    headers: { authorization: `Bearer ${token}` },
-    data: { page: 1, status: 0, title: '', order_no: '' },
-  })
-  const envelope = (await response.json()) as { memo: { list: (UnpaidOrder & { pay_from: string })[] } }
+async function unpaidOrder(standIn: StandIn, token: string): Promise<UnpaidOrder> {
+  const { envelope } = await standIn.api<{ list: (UnpaidOrder & { pay_from: string })[] }>(
+    '/storeOrders/getList',
+    { page: 1, status: 0, title: '', order_no: '' },
+    { token },
+  )
   const order = envelope.memo.list.find((row) => row.pay_from !== 'gr')
   if (!order) throw new Error('the seed has no unpaid order for this store')
   return order
@@ -41,13 +41,13 @@ async function openCashier(page: Page, order: UnpaidOrder): Promise<void> {
 test.describe('cashier', () => {
   test('a store that has not accepted its brand agreements is led to the document list', async ({
     page,
-    request,
+    standIn,
     seedToken,
     requests,
     shot,
   }) => {
     const token = await seedToken(page, demo.fixedAddress.username)
-    const order = await unpaidOrder(request, token)
+    const order = await unpaidOrder(standIn, token)
     await openCashier(page, order)
     const cashier = pageOf(page, CASHIER)
 
@@ -66,14 +66,14 @@ test.describe('cashier', () => {
 
   test('a double tap on "立即支付" pays once and opens one pay result', async ({
     page,
-    request,
+    standIn,
     seedToken,
     requests,
     fault,
     shot,
   }) => {
     const token = await seedToken(page, demo.store.username)
-    const order = await unpaidOrder(request, token)
+    const order = await unpaidOrder(standIn, token)
     await openCashier(page, order)
     const cashier = pageOf(page, CASHIER)
 
@@ -98,12 +98,15 @@ test.describe('cashier', () => {
 
     await result.getByTestId('pay-go-mine').click()
     await expect(pageOf(page, 'pages/mine/index')).toBeVisible()
-    await expect(openPages(page)).toHaveCount(1)
+    // The cashier and the pay result are closed; only tab pages stay (the home tab the cashier's
+    // address was opened over is kept alive, as every tab is).
+    await expect(pageOf(page, CASHIER)).toHaveCount(0)
+    await expect(pageOf(page, RESULT)).toHaveCount(0)
   })
 
   test.describe('农行支付 through the bank app', () => {
-    async function startBankPayment(page: Page, request: APIRequestContext, token: string) {
-      const order = await unpaidOrder(request, token)
+    async function startBankPayment(page: Page, standIn: StandIn, token: string) {
+      const order = await unpaidOrder(standIn, token)
       await openCashier(page, order)
       const cashier = pageOf(page, CASHIER)
       await cashier.getByTestId('pay-ag').click()
@@ -121,7 +124,7 @@ test.describe('cashier', () => {
 
     test('the pay result opens only after the bank side finished', async ({
       page,
-      request,
+      standIn,
       seedToken,
       requests,
       shot,
@@ -136,7 +139,7 @@ test.describe('cashier', () => {
         paymentToken = body.memo?.token ?? ''
       })
 
-      const { order, cashier, chooser } = await startBankPayment(page, request, token)
+      const { order, cashier, chooser } = await startBankPayment(page, standIn, token)
       await page.waitForTimeout(300)
       await shot(page, 'card chooser')
       await chooser.getByTestId('check-card-sure').click()
@@ -170,9 +173,9 @@ test.describe('cashier', () => {
       await expect(page.locator('body')).not.toContainText(paymentToken)
     })
 
-    test('a cancelled bank payment stays on the cashier', async ({ page, request, seedToken, requests }) => {
+    test('a cancelled bank payment stays on the cashier', async ({ page, standIn, seedToken, requests }) => {
       const token = await seedToken(page, demo.store.username)
-      const { cashier, chooser } = await startBankPayment(page, request, token)
+      const { cashier, chooser } = await startBankPayment(page, standIn, token)
       await chooser.getByTestId('check-card-sure').click()
       const bank = page.getByTestId('standin-bank')
       await expect(bank).toBeVisible()

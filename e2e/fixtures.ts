@@ -4,65 +4,29 @@
 //
 // The login form is found by its data-testid hooks: "login-username", "login-password",
 // "login-submit", and "login-consent" for the consent line (falling back to its text).
-import {
-  test as base,
-  expect,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { createHash } from 'node:crypto'
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
 import { originFor } from './servers'
-import { STORAGE_PREFIX, TOKEN_KEY as APP_TOKEN_KEY } from '../src/config/storageKeys'
+import { storedKey, TOKEN_KEY as APP_TOKEN_KEY } from '../shared/storageKeys'
+import { StandInClient } from '../shared/standIn/client'
+import type { FaultRequest, RecordedBody, RecordedRequest as WireRequest } from '../shared/standIn/wire'
 
 export { expect }
-
-/** A call the app made to the stand-in, as the stand-in recorded it. */
-export interface RecordedRequest {
-  method: string
-  /** Below "/zem2api", e.g. "/users/login". */
-  path: string
-  query: Record<string, string>
-  /** Header names in lower case, as Node gives them. */
-  headers: Record<string, string | undefined>
-  body: Record<string, unknown>
-  /** When the stand-in received it (ISO time). */
-  time: string
-}
-
-export type FaultKind = 'http' | 'refusal' | 'expired' | 'malformed' | 'delay' | 'drop'
-
-export interface Fault {
-  /** Below "/zem2api", e.g. "/users/login". */
-  path: string
-  kind: FaultKind
-  /** How many of the next calls of the path get the fault; default 1. */
-  count?: number
-  /** HTTP status, kind "http". */
-  status?: number
-  /** Envelope code, kinds "refusal" and "expired". */
-  msg?: string
-  /** Kind "delay". */
-  delayMs?: number
-}
+export { demo } from '../shared/standIn/wire'
+export type { FaultKind } from '../shared/standIn/wire'
+/** A recorded call; its body a JSON object unless a test names the bare number of a route that takes one. */
+export type RecordedRequest<Body extends RecordedBody = Record<string, unknown>> = WireRequest<Body>
+export type Fault = FaultRequest
 
 export interface Credentials {
   username: string
   password: string
 }
 
-/** Demo accounts of the stand-in's seed. */
-export const demo = {
-  store: { username: '13800000001', password: 'abc123' },
-  fixedAddress: { username: '13800000002', password: 'abc123' },
-  byCode: { brandCode: 'BR001', code: 'C0001', password: 'abc123' },
-} as const
-
 /** The login token's key in localStorage, as the app stores it. */
-export const TOKEN_KEY = STORAGE_PREFIX + APP_TOKEN_KEY
+export const TOKEN_KEY = storedKey(APP_TOKEN_KEY)
 
 export function md5(text: string): string {
   return createHash('md5').update(text.trim(), 'utf8').digest('hex')
@@ -75,62 +39,11 @@ export function header(request: RecordedRequest, name: string): string | undefin
   return undefined
 }
 
-export class StandIn {
-  constructor(private readonly api: APIRequestContext) {}
-
-  private async ok(what: string, response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<void> {
-    if (!response.ok())
-      throw new Error(`stand-in ${what}: HTTP ${response.status()} ${await response.text()}`)
-  }
-
-  async reset(): Promise<void> {
-    await this.ok('reset', await this.api.post('/__standin/reset'))
-  }
-
-  /** Calls recorded since the last reset or clear, oldest first; only those of `path` when given. */
-  async requests(path?: string): Promise<RecordedRequest[]> {
-    const response = await this.api.get('/__standin/requests')
-    await this.ok('requests', response)
-    const all = (await response.json()) as RecordedRequest[]
-    return path === undefined ? all : all.filter((r) => r.path === path)
-  }
-
-  async clearRequests(): Promise<void> {
-    await this.ok('clear requests', await this.api.delete('/__standin/requests'))
-  }
-
-  async fault(fault: Fault): Promise<void> {
-    await this.ok('fault', await this.api.post('/__standin/faults', { data: { count: 1, ...fault } }))
-  }
-
-  /** The 4-digit code that the picture "/zem2api/users/getImgCode?num=N" shows. */
-  async imgCode(num: number | string): Promise<string> {
-    const response = await this.api.get('/__standin/imgcode', { params: { num: String(num) } })
-    await this.ok('imgcode', response)
-    return String(((await response.json()) as { code: string | number }).code)
-  }
-
-  /** Changes account or store flags of one account (keys: see the stand-in's /__standin/set). */
-  async setAccount(username: string, patch: Record<string, unknown>): Promise<void> {
-    await this.ok('set', await this.api.post('/__standin/set', { data: { username, patch } }))
-  }
-
-  /** Plays the bank: marks the payment of the token paid or leaves it unpaid. */
-  async finishBankPayment(orderNo: string, paid = true): Promise<void> {
-    await this.ok('bank finish', await this.api.post('/__bank/finish', { data: { order_no: orderNo, paid } }))
-  }
-
+/** The worker's stand-in, signing in with a password as typed. */
+export class StandIn extends StandInClient {
   /** Signs in through the API (not the UI) and answers the token. */
-  async login({ username, password }: Credentials): Promise<string> {
-    const response = await this.api.post('/zem2api/users/login', {
-      data: { username, password: md5(password), push_id: '', type: 'store' },
-    })
-    await this.ok('login', response)
-    const envelope = (await response.json()) as { status: number; msg: string; memo: { jwt?: string } | null }
-    if (envelope.status !== 200 || !envelope.memo?.jwt) {
-      throw new Error(`stand-in login of ${username} refused: ${envelope.msg}`)
-    }
-    return envelope.memo.jwt
+  login({ username, password }: Credentials): Promise<string> {
+    return this.loginToken(username, md5(password))
   }
 }
 
@@ -298,8 +211,9 @@ export const test = base.extend<Fixtures>({
     await use(context)
   },
   standIn: [
-    async ({ request }, use) => {
-      const standIn = new StandIn(request)
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const standIn = new StandIn(originFor(testInfo.parallelIndex))
       await standIn.reset()
       await use(standIn)
     },

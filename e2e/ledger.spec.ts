@@ -51,14 +51,13 @@ test.describe('bill ledger', () => {
       ).list
     })
     const ledger = pageOf(page, LEDGER)
-    // Today as the app sees it: the browser runs in Asia/Shanghai, which is a day ahead of this
-    // machine for part of the day.
+    // "Today" is the phone's: the browser runs in the tests' time zone, which the runner's may not be.
     const [year, month, day] = await page.evaluate(() => {
       const now = new Date()
-      return [now.getFullYear(), now.getMonth(), now.getDate()] as const
+      return [now.getFullYear(), now.getMonth(), now.getDate()]
     })
     const today = new Date(year, month, day)
-    const start = new Date(year, month, day - 92)
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 92)
     const range = `${dateText(start)} 至 ${dateText(today)}`
     await expect(ledger.getByTestId('nav-back-title')).toHaveText(range)
     await expect(ledger.getByTestId('ledger-pay-total')).toHaveText(totals.pay_total)

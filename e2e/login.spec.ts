@@ -2,9 +2,10 @@
 // registration and password reset through the picture-code dialog and an SMS code.
 import type { Locator, Page } from '@playwright/test'
 import { demo, expect, expectToast, md5, openPages, pageOf, test, type StandIn } from './fixtures'
+import { STORAGE_KEYS, storedKey } from '../shared/storageKeys'
 
 const LOG = 'pages/user/log'
-const REMEMBERED_KEY = 'brelvik:logMsg'
+const REMEMBERED_KEY = storedKey(STORAGE_KEYS.remembered)
 /** The stand-in accepts this SMS code for every purpose. */
 const SMS_CODE = '123456'
 
@@ -236,7 +237,9 @@ test.describe('registration and password reset', () => {
     await fillRegForm(form, demo.store.username, 'new123')
     await form.getByTestId('reg-submit').click()
     await expectToast(page, '手机号重复', 'top')
-    await expect(openPages(page)).toHaveCount(1)
+    // Nothing was opened over the form: the page opened by its address sits over the home tab.
+    await expect(openPages(page)).toHaveCount(2)
+    await expect(form).toBeVisible()
     await expect(form.getByTestId('reg-mobile').locator('input')).toHaveValue(demo.store.username)
   })
 

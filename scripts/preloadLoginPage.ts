@@ -6,7 +6,7 @@
 // The check runs in a small inline script before the entry: a device that holds a login token starts
 // on the home tab, so it fetches none of this.
 import type { Plugin, Rolldown } from 'vite'
-import { STORAGE_PREFIX, TOKEN_KEY } from '../src/config/storageKeys'
+import { STORAGE_PREFIX, TOKEN_KEY } from '../shared/storageKeys'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk

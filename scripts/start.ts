@@ -1,17 +1,19 @@
 // npm start: serves the built app (dist/) and the stand-in platform server on one port, like a
-// production host would serve the app beside its API. The test controls stay off here: nothing
-// can reset the data or inject faults from outside.
+// production host would serve the app beside its API. The test controls stay off unless
+// BRELVIK_TEST_CONTROLS=1 asks for them: nothing else can reset the data or inject faults from outside.
 import { existsSync } from 'node:fs'
 import { preview } from 'vite'
 import { standInServerPlugin } from '../server/vitePlugin'
+import { testControlsWanted } from '../server/testControls'
 
 if (!existsSync('dist/index.html')) {
   console.error('No build found in dist/: run "npm run build" first (npm start does both).')
   process.exit(1)
 }
 
-// vite.config.ts mounts the stand-in itself with the controls on for any server it starts; mount
-// it here instead, with the controls off.
+// Mount the stand-in here rather than through vite.config.ts, so the controls follow the one rule
+// for a server that is not the dev server (server/testControls.ts).
+const testControls = testControlsWanted(process.env, { devServer: false })
 process.env.BRELVIK_STAND_IN = '0'
 // Vite 8's note about its future config loader is not for the person running the app.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
@@ -20,7 +22,7 @@ const port = Number(process.env.PORT) || 4173
 const host = process.env.HOST || '127.0.0.1'
 
 const server = await preview({
-  plugins: [standInServerPlugin({ testControls: false })],
+  plugins: [standInServerPlugin({ testControls })],
   preview: { port, host, strictPort: true, open: false },
 })
 

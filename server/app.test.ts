@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib'
 import { DEMO_DIGEST, startHarness, type Harness } from './testing/harness'
 import { joinRoutes } from './routes'
 import { onBankFinish } from './bank'
-import type { RecordedRequest } from './controls'
+import type { RecordedRequest } from '../shared/standIn/wire'
 
 let server: Harness
 
@@ -122,7 +122,7 @@ describe('sign-in and token check', () => {
   })
 
   it('tokens of an account cancelled by "/users/logout" stop working, and it can no longer sign in', async () => {
-    const token = await server.login()
+    const token = await server.loginToken()
     expect((await server.api('/users/logout', {}, { token })).envelope.status).toBe(200)
     expect((await server.api('/users/info', undefined, { token })).envelope.msg).toBe('auth_error')
     const again = await server.api('/users/login', {
@@ -140,7 +140,7 @@ describe('bodies, paths and methods', () => {
     ['a JSON list', '[1, 2]'],
     ['a JSON text', '"hello"'],
   ])('answers %s with a refusal envelope', async (_name, raw) => {
-    const token = await server.login()
+    const token = await server.loginToken()
     const { http, envelope } = await server.api('/shopcarts/addGoods', raw, { token })
     expect(http).toBe(200)
     expect(envelope).toMatchObject({ status: 0, msg: 'param_error' })
@@ -160,7 +160,7 @@ describe('bodies, paths and methods', () => {
     ['/feedbacks/add', { content: 5, truename: true }],
     ['/users/updateNickname', { nickname: { a: 1 } }],
   ])('refuses a wrong body of %s without an HTTP error', async (path, body) => {
-    const token = await server.login()
+    const token = await server.loginToken()
     const { http, envelope } = await server.api(path, body, { token })
     expect(http).toBe(200)
     expect(envelope.status).not.toBe(200)
@@ -168,7 +168,7 @@ describe('bodies, paths and methods', () => {
   })
 
   it('answers an unknown path with HTTP 404 and a wrong method with 405', async () => {
-    const token = await server.login()
+    const token = await server.loginToken()
     expect((await server.api('/nothing/here', {}, { token })).http).toBe(404)
     expect((await server.api('/users/Info', undefined, { token })).http).toBe(404)
     expect((await server.api('/users/info', {}, { token })).http).toBe(405)
@@ -254,7 +254,7 @@ describe('faults', () => {
 
 describe('recorded requests', () => {
   it('keeps method, path, query, headers and body of every API call, until cleared', async () => {
-    const token = await server.login()
+    const token = await server.loginToken()
     await server.api('/shopcarts/addGoods', { good_id: 1001, sku_id: 10011, num: 4 }, { token })
     await fetch(`${server.base}/zem2api/users/getImgCode?num=77`)
     const { json } = await server.control('/requests')
@@ -303,7 +303,7 @@ describe('test controls', () => {
       patch: { is_collection: 1, pay_from: ['ag'] },
     })
     expect(set.http).toBe(200)
-    const token = await server.login()
+    const token = await server.loginToken()
     const receive = await server.api('/userAbs/getReceiveAddress', {}, { token })
     expect(receive.envelope.memo).toMatchObject({ is_collection: 1 })
     expect((await server.control('/set', { username: '13800000001', patch: { colour: 'red' } })).http).toBe(
@@ -313,13 +313,13 @@ describe('test controls', () => {
   })
 
   it('reset brings back what a test deleted', async () => {
-    const token = await server.login()
+    const token = await server.loginToken()
     const before = (await server.api('/shopcarts/getGoods', {}, { token })).envelope.memo as {
       list: { id: number }[]
     }
     await server.api('/shopcarts/deleteGoods', { ids: before.list.map((line) => line.id) }, { token })
     await server.control('/reset', {})
-    const fresh = await server.login()
+    const fresh = await server.loginToken()
     const after = (await server.api('/shopcarts/getGoods', {}, { token: fresh })).envelope.memo as {
       list: unknown[]
     }
@@ -372,7 +372,7 @@ describe('uploads', () => {
   }
 
   it('stores the avatar sent with the token and serves it at its fullName', async () => {
-    const token = await server.login()
+    const token = await server.loginToken()
     const response = await fetch(`${server.base}/zem2api/Uploaders/uploader`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
@@ -424,7 +424,7 @@ describe('uploads', () => {
   })
 
   it('refuses a JSON body on the upload and an avatar address of another scheme', async () => {
-    const token = await server.login()
+    const token = await server.loginToken()
     expect((await server.api('/uploaders/uploader', {})).envelope.msg).toBe('content_empty')
     const bad = await server.api('/users/updateAvatar', { imgUrl: 'javascript:alert(1)' }, { token })
     expect(bad.envelope.status).not.toBe(200)
@@ -473,7 +473,7 @@ describe('stand-in bank', () => {
 
 describe('orders', () => {
   it("lists the store's orders newest first, an order just made on top", async () => {
-    const token = await server.login()
+    const token = await server.loginToken()
     const cart = await server.api('/shopcarts/getGoods', {}, { token })
     const [line] = (cart.envelope.memo as { list: Record<string, unknown>[] }).list
     const addresses = await server.api('/userAbs/getList', {}, { token })

@@ -29,6 +29,8 @@ import {
 } from './io'
 import { joinRoutes, routeModules } from './routes'
 import { publishVersion } from './routes/common'
+import { isRecord } from '../shared/isRecord'
+import { API_PREFIX, BANK_FINISH_PATH as BANK_FINISH, CONTROL_PREFIX } from '../shared/standIn/wire'
 
 export interface StandInOptions {
   /** Turns on "/__standin/*" (dev server and browser tests); off for a production-like run. */
@@ -38,9 +40,6 @@ export interface StandInOptions {
 export type NextHandler = (error?: unknown) => void
 export type StandInMiddleware = (req: IncomingMessage, res: ServerResponse, next?: NextHandler) => void
 
-export const API_PREFIX = '/zem2api'
-const CONTROL_PREFIX = '/__standin/'
-const BANK_FINISH = '/__bank/finish'
 const PICTURE_CODE_PATH = '/users/getImgCode'
 const DEFAULT_DELAY_MS = 1000
 
@@ -220,10 +219,7 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     } catch {
       return sendJson(res, 400, { error: 'body must be JSON' })
     }
-    const record =
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : {}
+    const record = isRecord(body) ? body : {}
     switch (key) {
       case 'POST reset':
         resetAll()
@@ -250,8 +246,7 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
           typeof record.username === 'string' ? anyAccountByUsername(record.username) : undefined
         if (!account) return sendJson(res, 404, { error: 'no account with that username' })
         const patch = record.patch
-        if (typeof patch !== 'object' || patch === null || Array.isArray(patch))
-          return sendJson(res, 400, { error: 'patch must be an object' })
+        if (!isRecord(patch)) return sendJson(res, 400, { error: 'patch must be an object' })
         const refused = applyTestPatch(account, patch as TestPatch)
         if (refused.length) return sendJson(res, 400, { error: 'unknown key or wrong type', refused })
         return sendJson(res, 200, { ok: true, flags: storeFlags(account) })
@@ -276,7 +271,7 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     } catch {
       return sendJson(res, 400, { error: 'body must be JSON' })
     }
-    const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+    const record = isRecord(body) ? body : {}
     if (typeof record.order_no !== 'string' || !record.order_no || typeof record.paid !== 'boolean')
       return sendJson(res, 400, { error: 'order_no (text) and paid (true or false) are needed' })
     if (!finishBankPayment(record.order_no, record.paid))

@@ -1,29 +1,10 @@
 // What the test controls keep: the record of API calls and the faults asked for per path.
-export interface RecordedRequest {
-  method: string
-  /** Path below "/zem2api". */
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string | undefined>
-  /** The JSON body; a bare number for the routes that take one. */
-  body: Record<string, unknown> | number
-  /** Uploaded files, by field, name, type and size (the bytes are not kept). */
-  files?: { field: string; filename: string; contentType: string; size: number }[]
-  time: string
-}
+import { isRecord } from '../shared/isRecord'
+import { FAULT_KINDS, type Fault, type FaultKind, type RecordedRequest } from '../shared/standIn/wire'
 
-export type FaultKind = 'http' | 'refusal' | 'expired' | 'malformed' | 'delay' | 'drop'
+export type { Fault, FaultKind, RecordedRequest }
 
-export interface Fault {
-  path: string
-  count: number
-  kind: FaultKind
-  status?: number
-  msg?: string
-  delayMs?: number
-}
-
-const KINDS: FaultKind[] = ['http', 'refusal', 'expired', 'malformed', 'delay', 'drop']
+const KINDS: readonly FaultKind[] = FAULT_KINDS
 const MAX_RECORDED = 2000
 const MAX_DELAY_MS = 120000
 
@@ -61,8 +42,8 @@ export class Controls {
 
 /** Reads a fault request; answers the fault or the reason it was refused. */
 export function parseFault(body: unknown): Fault | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be an object'
-  const record = body as Record<string, unknown>
+  if (!isRecord(body)) return 'body must be an object'
+  const record = body
   const { path, kind } = record
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"'
   if (typeof kind !== 'string' || !KINDS.includes(kind as FaultKind))

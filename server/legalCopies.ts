@@ -1,8 +1,8 @@
 // The hosted copies of the two legal texts that the first-run consent prompt links to, as the
 // platform's web server publishes them: plain HTML pages made from the texts the app carries.
-import { userAgreement } from '../src/components/legal/userAgreement'
-import { privacyPolicy } from '../src/components/legal/privacyPolicy'
-import type { LegalBlock, LegalText } from '../src/components/legal/types'
+import { userAgreement } from '../shared/legal/userAgreement'
+import { privacyPolicy } from '../shared/legal/privacyPolicy'
+import type { LegalBlock, LegalText } from '../shared/legal/types'
 
 const copies: Record<string, LegalText> = {
   '/file/user_service_agreement/zem2store.html': userAgreement,

@@ -1,10 +1,11 @@
 // `npm run server`: the stand-in alone on a plain Node HTTP server (PORT, default 5174). The test
-// controls are on unless BRELVIK_TEST_CONTROLS is "0".
+// controls are off unless BRELVIK_TEST_CONTROLS is "1", as for every server but the dev server.
 import { createServer } from 'node:http'
 import { createStandInServer } from './app'
+import { testControlsWanted } from './testControls'
 
 const port = Number(process.env.PORT ?? 5174)
-const testControls = process.env.BRELVIK_TEST_CONTROLS !== '0'
+const testControls = testControlsWanted(process.env, { devServer: false })
 const handler = createStandInServer({ testControls })
 const server = createServer((req, res) => handler(req, res))
 

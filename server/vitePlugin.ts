@@ -3,9 +3,11 @@
 import type { Plugin } from 'vite'
 import { createStandInServer, type StandInOptions } from './app'
 
-export function standInServerPlugin(options: StandInOptions): Plugin {
+export function standInServerPlugin(options: StandInOptions): Plugin<StandInOptions> {
   return {
     name: 'brelvik-stand-in-server',
+    // What the stand-in was mounted with, for the tests of the config that mounts it.
+    api: { ...options },
     configureServer(server) {
       server.middlewares.use(createStandInServer(options))
     },

@@ -3,11 +3,11 @@ import { platform } from '@/platform'
 import { relaunch } from '@/platform/shell'
 import { sysConfigsGetInfo } from '@/api/userApi'
 import { config } from '@/config/service'
+import { LOGIN_PAGE } from '@/config/app'
 import { TOKEN_KEY } from '@/store/token'
 import { $stroage } from '@/utils/storage'
 import { toastFailure } from '@/utils/feedback'
-
-export const LOGIN_PAGE = '/pages/user/log'
+import { malformedAnswer, memoRecord } from '@/utils/memo'
 
 function hasStoredToken(): boolean {
   let token: unknown
@@ -25,12 +25,14 @@ function hasStoredToken(): boolean {
  */
 export function onLaunch(): void {
   // The login picture of this edition; the login page reads it from "logo". Not waited for.
-  sysConfigsGetInfo({ alias: config.alias }).then(
-    (answer) => {
-      if (answer.memo) $stroage.set('logo', answer.memo.value)
-    },
-    (error: unknown) => toastFailure(error),
-  )
+  // An answer without a picture's address keeps the earlier "logo" and says so, as a failure does.
+  sysConfigsGetInfo({ alias: config.alias })
+    .then((answer) => {
+      const value: unknown = memoRecord(answer).value
+      if (typeof value !== 'string') throw malformedAnswer()
+      $stroage.set('logo', value)
+    })
+    .catch(toastFailure)
   if (!hasStoredToken()) relaunch(LOGIN_PAGE)
 }
 

@@ -13,6 +13,7 @@ import {
 import { areaById, areasBelow } from '../data/areas'
 import { isAcceptedPicture, STATIC_PREFIX, storeUpload } from '../data/files'
 import { filled, mobile } from './checks'
+import { APP_VERSION_NAME } from '../../shared/version'
 
 export const EDITIONS = ['store', 'pilvo_store']
 export const MAX_UPLOAD_BYTES = 5242880
@@ -25,10 +26,10 @@ export interface LatestVersion {
 }
 
 const SEED_VERSION: LatestVersion = {
-  version: '1.0.10035',
+  version: APP_VERSION_NAME,
   status: 0,
   memo: '1. 优化下单流程\n2. 修复已知问题',
-  download_url: 'https://download.example.com/brelvik/store-1.0.10035.apk',
+  download_url: `https://download.example.com/brelvik/store-${APP_VERSION_NAME}.apk`,
 }
 
 let latest: LatestVersion = { ...SEED_VERSION }

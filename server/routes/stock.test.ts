@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(async () => {
   await server.control('/reset', {})
-  token = await server.login()
+  token = await server.loginToken()
 })
 
 const ask = async (path: string, body: unknown) => (await server.api(path, body, { token })).envelope

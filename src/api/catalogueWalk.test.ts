@@ -48,7 +48,7 @@ beforeEach(() => {
 describe('the API catalogue against the stand-in', () => {
   it('answers status 200 on every path for a valid body', async () => {
     await server.control('/reset', {})
-    setToken(await server.login())
+    setToken(await server.loginToken())
     const walked = new Set<string>()
     const ask = async (name: string, body?: unknown): Promise<Memo> => {
       const answer = await fn(name)(body).catch((error: unknown) => {
@@ -73,7 +73,7 @@ describe('the API catalogue against the stand-in', () => {
       push_id: '',
       type: 'store',
     })
-    setToken(await server.login())
+    setToken(await server.loginToken())
     await ask('getInfo')
     await ask('sysConfigsGetInfo', { alias: 'pilvo_store' })
     await ask('sendVcode', { type: 'reg', mobile: '13900000077', img_code: await pictureCode(11) })
@@ -217,15 +217,15 @@ describe('the API catalogue against the stand-in', () => {
     await ask('treatyPaysCsPay', { treaty_pay_id: (await running()).id, ...offline })
     // Each repayment ends a running agreement pay: start again from the seed for the last one.
     await server.control('/reset', {})
-    setToken(await server.login())
+    setToken(await server.loginToken())
     const bankRepay = { pay_account: '6222020200112233', pay_bank: '农业银行', pay_name: '王记餐饮' }
     await ask('treatyPaysRmPay', { treaty_pay_id: (await running()).id, ...offline, ...bankRepay })
     await ask('treatyPaysWarning')
     await ask('giroAccountsStoreDelete', { id: drawee.id })
     // The demo store already waits on an application; the second store has none.
-    setToken(await server.login('13800000002'))
+    setToken(await server.loginToken('13800000002'))
     await ask('treatyPayApplysAdd', { telNo: '13800000002', verifyNo: '' })
-    setToken(await server.login())
+    setToken(await server.loginToken())
     await ask('treatyPayApplysGetList', {
       page: 1,
       status: '',
@@ -355,12 +355,12 @@ describe('the API catalogue against the stand-in', () => {
     void links
     const switched = await ask('userLinksChangeUser', { user_id: linked.user_id })
     setToken(String(switched.jwt))
-    setToken(await server.login())
+    setToken(await server.loginToken())
     await ask('updateMobile', { ex_mobile: '13800000001', ex_vcode: SMS, mobile: '13900000066', vcode: SMS })
     await ask('updateAvatar', { imgUrl: '/zem2api/static/avatar/1.svg' })
     await ask('logout')
     // The same call under its second name, with a fresh login.
-    setToken(await server.login('13800000002'))
+    setToken(await server.loginToken('13800000002'))
     await ask('usersLogout')
 
     const missed = apiCatalogue.filter((row) => !walked.has(row.name) && !row.isFile).map((row) => row.name)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import NavBack from './navBack.vue'
-import { mountShell, testPage } from '@/testing/mountShell'
+import { mountShell, testPage, testAddress } from '@/testing/mountShell'
 import { openPage } from '@/platform/shell'
 import { currentDoubles } from '@/platform/doubles'
 
@@ -38,7 +38,7 @@ describe('navBack', () => {
       pages: [testPage('/pages/index', Home, { tab: true }), testPage('/pages/about', Plain)],
       start: '/pages/index',
     })
-    openPage('/pages/about')
+    openPage(testAddress('/pages/about'))
     await shell.settle()
 
     expect(shell.top().find('[data-testid="nav-back"]').exists()).toBe(false)

@@ -5,6 +5,7 @@ import { userArosGetSelfRole } from '@/api/accountApi'
 import type { Id, Role } from '@/api/types'
 import { roleKey } from '@/components/mine/subAccountForm'
 import { toastFailure } from '@/utils/feedback'
+import { memoList } from '@/utils/memo'
 
 export function useGrantableRoles() {
   const roles = ref<Role[]>([])
@@ -13,7 +14,7 @@ export function useGrantableRoles() {
   function getData(): void {
     userArosGetSelfRole()
       .then((res) => {
-        roles.value = Array.isArray(res.memo?.list) ? res.memo.list : []
+        roles.value = memoList(res)
       })
       .catch(toastFailure)
   }

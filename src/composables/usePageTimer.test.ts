@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, testPage } from '@/testing/mountShell'
+import { mountShell, testPage, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { usePageTimer, type PageTimer } from './usePageTimer'
 
@@ -22,7 +22,7 @@ describe('a delayed step after a success', () => {
       pages: [testPage('/pages/home', Other), testPage('/pages/form', Page), testPage('/pages/other', Other)],
       start: '/pages/home',
     })
-    openPage('/pages/form')
+    openPage(testAddress('/pages/form'))
     await shell.settle()
     return { timer: () => timer, shell }
   }
@@ -41,7 +41,7 @@ describe('a delayed step after a success', () => {
     const t = await timedPage()
     const covered = vi.fn()
     t.timer().afterShown(2000, covered)
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await t.shell.settle()
     vi.advanceTimersByTime(2000)
     expect(covered).not.toHaveBeenCalled()
@@ -61,7 +61,7 @@ describe('a delayed step after a success', () => {
     const t = await timedPage()
     const steps: string[] = []
     t.timer().ifShown(() => steps.push('on top'))
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await t.shell.settle()
     t.timer().ifShown(() => steps.push('covered'))
     goBack(1)

@@ -11,8 +11,9 @@
 //   once the server has said the list is empty, not while it is being asked.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/shell'
-import type { ListPage, RequestError } from '@/utils/requestTypes'
+import type { ListPage } from '@/utils/requestTypes'
 import { toastFailure } from '@/utils/feedback'
+import { memoList } from '@/utils/memo'
 import { useLatest } from './useLatest'
 
 export interface PagedListOptions<Row> {
@@ -47,9 +48,6 @@ export interface PagedList<Row> {
   next(): Promise<void>
 }
 
-/** An answer without its list is as good as no answer: the page shows a failure, not an empty list. */
-const MALFORMED: RequestError = { errMsg: '' }
-
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const rows = shallowRef<Row[]>([])
   const page = ref(0)
@@ -63,12 +61,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     try {
       const res = await options.fetch(wanted)
       if (!isLatest()) return
-      const memo = res.memo
-      if (!memo || !Array.isArray(memo.list)) throw MALFORMED
-      rows.value = replace ? [...memo.list] : [...rows.value, ...memo.list]
+      // An answer without its list is as good as no answer: the page shows a failure, not an empty list.
+      const list = memoList(res)
+      rows.value = replace ? [...list] : [...rows.value, ...list]
       page.value = wanted
       answered.value = true
-      options.onAnswer?.(memo, wanted)
+      options.onAnswer?.(res.memo as ListPage<Row>, wanted)
     } catch (error) {
       if (isLatest()) onError(error)
     } finally {

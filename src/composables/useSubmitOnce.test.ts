@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, testPage } from '@/testing/mountShell'
+import { mountShell, testPage, testAddress } from '@/testing/mountShell'
 import { openPage, goBack } from '@/platform/shell'
 import { useSubmitOnce, type SubmitOnce, type SubmitRelease } from './useSubmitOnce'
 
@@ -79,7 +79,7 @@ describe('submit once', () => {
     t.tap()
     t.sent[0]?.resolve()
     await t.settle()
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await t.settle()
     goBack(1)
     await t.settle()
@@ -90,7 +90,7 @@ describe('submit once', () => {
   it('"leave": a task that opened the next page before it settled is free again on coming back', async () => {
     const t = await submitPage('leave')
     t.tap()
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await t.settle()
     t.sent[0]?.resolve()
     await t.settle()

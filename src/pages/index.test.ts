@@ -98,8 +98,8 @@ const tapCategory = async (s: MountedShell, alias: string) => {
   await entry.trigger('click')
   await s.settle()
 }
-/** Resolves once a frame and a task past it have gone: when the home tab's tab bar reload starts. */
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+/** Plays the paint of the tapped tab: the home tab's tab bar reload starts after it. */
+const afterPaint = async () => currentDoubles().frames.paint()
 /** A tap on the tab bar, waited out until the reload it starts has been answered. */
 const tapBar = async (s: MountedShell, index: number) => {
   await s.top().get(`[data-testid="tabbar-${index}"]`).trigger('click')
@@ -161,6 +161,26 @@ describe('home tab load', () => {
     expect(d.http.calls).toHaveLength(calls)
     expect(toasts()).toEqual(shown)
     expect(column(s)).toHaveLength(0)
+  })
+
+  it.each([
+    ['brand categories', '/storeGoods/getBrandCategories', 1],
+    ['choice categories', '/storeGoods/getBrandChoiceCategories', 2],
+  ])('stops and says so when the %s answer without their list', async (_what, path, calls) => {
+    const d = currentDoubles()
+    d.http.queue(path, envelope(null))
+    const s = await open()
+    expect(d.http.calls).toHaveLength(calls)
+    expect(toasts()).toEqual(['数据异常,请稍后重试'])
+    expect(column(s)).toHaveLength(0)
+  })
+
+  it('a goods answer without its list says so and shows no empty list', async () => {
+    const d = currentDoubles()
+    for (const path of GOODS_PATHS) d.http.queue(path, envelope({}), envelope({}))
+    const s = await open()
+    expect(toasts()).toContain('数据异常,请稍后重试')
+    expect(s.top().find('[data-testid="goods-empty"]').exists()).toBe(false)
   })
 
   it('a newer load wins over an older one answering late', async () => {

@@ -10,6 +10,15 @@ describe('WebView', () => {
     )
   })
 
+  it('sandboxes the frame without same-origin: its scripts can neither lift the sandbox nor read the app', () => {
+    const frame = mount(WebView, { props: { src: 'https://brand.test/agreement.html' } }).get('iframe')
+    const allowed = (frame.attributes('sandbox') ?? '').split(/\s+/)
+    expect(frame.attributes()).toHaveProperty('sandbox')
+    expect(allowed).not.toContain('allow-same-origin')
+    expect(allowed).not.toContain('allow-top-navigation')
+    expect(allowed).not.toContain('allow-popups-to-escape-sandbox')
+  })
+
   it.each([
     'http://brand.test/a.html',
     'javascript:alert(1)',

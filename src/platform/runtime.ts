@@ -3,15 +3,13 @@
 // and https addresses only, so no javascript: or other scheme ever runs from a server-given address.
 import type { Download, DownloadState, PlatformFailure, Runtime } from './types'
 import { webUi } from './ui'
-
-const APP_VERSION = '1.0.10035'
-const APP_VERSION_CODE = 1010035
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@shared/version'
 
 function buildVersion(): { version: string; versionCode: number } {
   const env = import.meta.env as Record<string, string | undefined>
   const code = Number(env.VITE_APP_VERSION_CODE)
   return {
-    version: env.VITE_APP_VERSION || APP_VERSION,
+    version: env.VITE_APP_VERSION || APP_VERSION_NAME,
     versionCode: Number.isInteger(code) && code > 0 ? code : APP_VERSION_CODE,
   }
 }

@@ -1,7 +1,7 @@
 // The device's key-value storage on the web: localStorage, every key under one app prefix so that
 // clearing the app's storage leaves other sites' (and other apps' on the same origin) values alone.
 // Values are stored as JSON so numbers, true/false and objects come back with their types.
-import { STORAGE_PREFIX } from '@/config/storageKeys'
+import { STORAGE_PREFIX } from '@shared/storageKeys'
 import type { KeyValueStorage } from './types'
 
 export { STORAGE_PREFIX }

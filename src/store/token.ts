@@ -3,7 +3,7 @@
 // is judged in one place: anything but a non-empty text means nobody is signed in.
 import { platform } from '@/platform'
 
-import { TOKEN_KEY } from '@/config/storageKeys'
+import { TOKEN_KEY } from '@shared/storageKeys'
 
 export { TOKEN_KEY }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
-import { toast, toastFailure } from './feedback'
+import { toast, toastFailure, toastUnreadable } from './feedback'
 
 let d: PlatformDoubles
 beforeEach(() => {
@@ -12,11 +12,24 @@ describe('feedback toasts', () => {
     [{ errMsg: 'auth_denied' }, '没有权限'],
     [{ errMsg: '网关错误' }, '网关错误'],
     [{ errMsg: 'unknown_code' }, 'unknown_code'],
-    [new Error('bug'), ''],
-    [undefined, ''],
+    // Never an empty toast, never the platform's own words.
+    [{ errMsg: '' }, '数据异常,请稍后重试'],
+    [{ errMsg: '  ' }, '数据异常,请稍后重试'],
+    [{ errMsg: 'request:fail timeout' }, '网络连接失败,请检查网络后重试'],
+    [new Error('bug'), '数据异常,请稍后重试'],
+    [undefined, '数据异常,请稍后重试'],
   ])('toastFailure(%j) shows %j at the top, no icon, 2000 ms', (error, title) => {
     toastFailure(error)
     expect(d.toasts).toEqual([{ title, icon: 'none', duration: 2000, position: 'top' }])
+  })
+
+  it('toastUnreadable shows the failure toast only for a failure without a code', () => {
+    toastUnreadable({ errMsg: 'auth_denied' })
+    toastUnreadable({ errMsg: '网关错误' })
+    expect(d.toasts).toEqual([])
+    toastUnreadable({ errMsg: '' })
+    toastUnreadable(new TypeError('memo is null'))
+    expect(d.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试', '数据异常,请稍后重试'])
   })
 
   it('toast passes the page options on', () => {

@@ -2,11 +2,34 @@
 // notice at the top (no icon, 2000 ms), and a plain toast with the page's own options.
 import { platform, type ToastOptions } from '@/platform'
 import { isRequestError } from './requestTypes'
-import { $lang } from './lang'
+import { $lang, NETWORK_FAILURE_TEXT, UNREADABLE_ANSWER_TEXT } from './lang'
+
+/** A failure that carries no code: an answer that could not be read, or no `RequestError` at all. */
+export function isUnreadableFailure(error: unknown): boolean {
+  return !isRequestError(error) || error.errMsg.trim() === ''
+}
+
+/**
+ * The text a user reads for a failed call: the message table's text of its code, never an empty
+ * text or the platform's own words for a dropped connection.
+ */
+export function failureText(error: unknown): string {
+  if (isUnreadableFailure(error)) return UNREADABLE_ANSWER_TEXT
+  const code = (error as { errMsg: string }).errMsg.trim()
+  if (code.includes('request:fail')) return NETWORK_FAILURE_TEXT
+  return $lang.get(code)
+}
 
 export function toastFailure(error: unknown): void {
-  const code = isRequestError(error) ? error.errMsg : ''
-  toastTop($lang.get(code))
+  toastTop(failureText(error))
+}
+
+/**
+ * For loads whose failures show only the request function's own toasts: an answer that came but
+ * could not be read had none, so it gets the failure toast here; other failures stay as they were.
+ */
+export function toastUnreadable(error: unknown): void {
+  if (isUnreadableFailure(error)) toastFailure(error)
 }
 
 /** The app's usual notice: at the top, no icon, 2000 ms. */

@@ -5,6 +5,15 @@ import { isObject } from './validator'
 
 export type MessageTable = Record<string, string>
 
+/** What a failure of the connection itself says (the request function's own toast). */
+export const NETWORK_FAILURE_TEXT = '网络连接失败,请检查网络后重试'
+
+/**
+ * What a failure without a code says: an answer that was no envelope, that lacked what the page
+ * needs, or an HTTP status without a text of its own. The table has no entry that fits it.
+ */
+export const UNREADABLE_ANSWER_TEXT = '数据异常,请稍后重试'
+
 export const messageTable: Readonly<MessageTable> = Object.freeze({
   net_error: '网络错误',
   loading: '努力加载中...',

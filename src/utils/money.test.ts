@@ -26,8 +26,31 @@ describe('money', () => {
     // In floating point these are 0.30000000000000004 and 0.7999999999999999.
     expect(centsToText(sumCents([toCents(0.1), toCents(0.2)]))).toBe('0.30')
     expect(centsToText(lineCents(0.1, 8))).toBe('0.80')
-    // The price is read to the cent first: 1.005 * 100 would be 100.4999... in floating point.
-    expect(lineCents('1.005', 2)).toBe(202)
+  })
+
+  // A price with more decimals than cents is multiplied exactly and the line rounded once: rounding
+  // the unit price first makes 8 x 0.125 cost 1.04, and the error grows with the quantity.
+  it.each([
+    ['0.125', 8, '1.00'],
+    [0.125, 8, '1.00'],
+    ['0.125', 1, '0.13'],
+    ['0.125', 3, '0.38'],
+    ['0.125', 1000, '125.00'],
+    ['0.333', 3, '1.00'],
+    ['0.333', 300, '99.90'],
+    ['1.005', 2, '2.01'],
+    [1.005, 1, '1.01'],
+    ['2.675', 4, '10.70'],
+    ['19.999', 10, '199.99'],
+    ['0.004', 1, '0.00'],
+    ['0.004', 2, '0.01'],
+    ['12.5', '3', '37.50'],
+    ['1.2e1', 2, '24.00'],
+    ['-0.125', 8, '-1.00'],
+    ['abc', 8, '0.00'],
+    ['0.125', 'x', '0.00'],
+  ])('lineCents(%j, %j) shows %s', (price, quantity, text) => {
+    expect(centsToText(lineCents(price, quantity))).toBe(text)
   })
 
   it.each([

@@ -147,7 +147,7 @@ describe('answers', () => {
       'HTTP 418',
       { statusCode: 418, data: '' },
       { errMsg: '' },
-      { title: '', duration: 2000, position: 'top' },
+      { title: '数据异常,请稍后重试', duration: 2000, position: 'top' },
     ],
     [
       'a time-out',

@@ -5,13 +5,15 @@ import { platform, type HttpResponse } from '@/platform'
 import { pageOrigin } from '@/platform/origin'
 import { relaunch } from '@/platform/shell'
 import { config } from '@/config/service'
+import { LOGIN_PAGE } from '@/config/app'
 import { getToken, removeToken } from '@/store/token'
 import type { RequestError, RequestOptions, ResponseEnvelope } from './requestTypes'
 import { validURL } from './validator'
+import { isRecord } from '@shared/isRecord'
+import { NETWORK_FAILURE_TEXT, UNREADABLE_ANSWER_TEXT } from './lang'
 
-export const LOGIN_PAGE = '/pages/user/log'
 export const LOGIN_EXPIRED_TEXT = '当前登录失效，请重新登录'
-export const NETWORK_FAILURE_TEXT = '网络连接失败,请检查网络后重试'
+export { NETWORK_FAILURE_TEXT }
 
 /** Codes that, inside an envelope with status 400, mean the token is no longer valid. */
 const LOGIN_EXPIRED_CODES: readonly string[] = [
@@ -77,10 +79,6 @@ function failure(errMsg: string): RequestError {
   return { errMsg }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function showToast(title: string, duration: number, position: 'top' | 'center'): void {
   try {
     platform.ui.showToast({ title, icon: 'none', duration, position })
@@ -123,7 +121,8 @@ function settle<T>(answer: HttpResponse, address: string, errToast: boolean): Re
 
   if (statusCode !== 200) {
     const message = statusMessage(statusCode, address)
-    if (errToast) showToast(message, 2000, 'top')
+    // A status without a text of its own still says something readable; the code stays empty.
+    if (errToast) showToast(message || UNREADABLE_ANSWER_TEXT, 2000, 'top')
     throw failure(message)
   }
 

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { currentPages, definePages, openPage, relaunch, ShellView, switchTab } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { pages } from '@/config/pages'
-import { settle, testPage } from '@/testing/mountShell'
+import { settle, testPage, testAddress } from '@/testing/mountShell'
 import { store } from '@/store'
 import { $getQuery, $zemRouter, pageContext, routeNames, Router, type RouteGuardFn } from './router'
 
@@ -239,9 +239,9 @@ describe('$getQuery', () => {
     })
     const Page = defineComponent({ setup: () => () => h('div', [h(Child)]) })
     definePages([testPage('/pages/a', Page), testPage('/pages/b', Page)])
-    relaunch('/pages/a?nickname=null')
+    relaunch(testAddress('/pages/a?nickname=null'))
     // Both pages are drawn only after this; the covered one must still get its own parameters.
-    openPage('/pages/b?nickname=Amy')
+    openPage(testAddress('/pages/b?nickname=Amy'))
     mount(ShellView, { attachTo: document.body })
     await settle()
     expect(seen).toHaveLength(2)

@@ -16,6 +16,8 @@ import {
 } from '@/platform/shell'
 import { store } from '@/store'
 import { getToken } from '@/store/token'
+import { isRecord } from '@shared/isRecord'
+import { LOGIN_PAGE, type PageAddress, type PagePath } from '@/config/app'
 
 export interface PageFile {
   /** Under "pages/", without extension: "user/log". */
@@ -118,9 +120,7 @@ function resolveTarget(path: unknown, name: unknown): string | undefined {
 }
 
 /** The addresses that open without a token. */
-export const routeWhitelist: readonly string[] = ['/pages/user/log']
-
-const LOGIN_PAGE = '/pages/user/log'
+export const routeWhitelist: readonly string[] = [LOGIN_PAGE]
 
 export type QueryValue = string | number | boolean | null | undefined
 export type RouteQuery = Record<string, QueryValue>
@@ -128,7 +128,7 @@ export type RouteQuery = Record<string, QueryValue>
 /** The page-stack operation a push performs; opening on top unless another is named. */
 export type RouteType = 'openPage' | 'redirectPage' | 'switchTab' | 'relaunch'
 
-const operations: Record<RouteType, (address: string) => boolean> = {
+const operations: Record<RouteType, (address: PageAddress) => boolean> = {
   openPage,
   redirectPage,
   switchTab,
@@ -136,7 +136,8 @@ const operations: Record<RouteType, (address: string) => boolean> = {
 }
 
 export interface PushOptions {
-  path?: string
+  /** A page of the route table; a push by name reaches the others of the page-name map. */
+  path?: PagePath
   name?: string
   query?: RouteQuery
   type?: RouteType
@@ -171,10 +172,6 @@ export class RouteRefusal extends Error {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export class Router {
   _beforeEach: RouteGuardFn | undefined
 
@@ -196,12 +193,14 @@ export class Router {
    * refused (bad options or an unknown target): success is not reported, so don't wait for it.
    */
   push(options: PushOptions): Promise<never> {
-    if (!isPlainObject(options)) return Promise.reject(new RouteRefusal('Push参数错误，应为Object'))
-    const { path = '', name = '', query = {}, type = 'openPage' }: PushOptions = options
+    if (!isRecord(options)) return Promise.reject(new RouteRefusal('Push参数错误，应为Object'))
+    // The options may come from code that the types don't reach: `path` is checked as any text.
+    const { name = '', query = {}, type = 'openPage' }: PushOptions = options
+    const path: unknown = options.path ?? ''
     const target = resolveTarget(path, name)
     if (!target) return Promise.reject(new RouteRefusal(`路由地址错误：没有${path || name}匹配导航`))
 
-    const to: RouteTarget = { path: target, query: isPlainObject(query) ? { ...query } : {} }
+    const to: RouteTarget = { path: target, query: isRecord(query) ? { ...query } : {} }
     const top = currentPages().at(-1)
     const from: RouteOrigin = top
       ? { path: '/' + top.route, query: { ...top.options } }
@@ -212,7 +211,7 @@ export class Router {
           this._push({
             url: target,
             type,
-            ...(isPlainObject(step) ? (step as Partial<NavigationRequest>) : {}),
+            ...(isRecord(step) ? (step as Partial<NavigationRequest>) : {}),
           })
         } catch (error) {
           console.error('router:', error)
@@ -237,8 +236,10 @@ export class Router {
 
   /** Performs the page-stack operation; an address the stack doesn't know opens nothing, unreported. */
   _push(request: NavigationRequest): void {
-    const query = isPlainObject(request.query) ? request.query : {}
-    const address = buildAddress(request.url, query)
+    const query = isRecord(request.query) ? request.query : {}
+    // The target is a page of the page-name map or what the guard chose; the stack itself refuses an
+    // address outside the route table, as it does for every caller.
+    const address = buildAddress(request.url, query) as PageAddress
     const operation = operations[request.type] ?? openPage
     operation(address)
   }

@@ -3,12 +3,9 @@
 // group key. A stored value of the wrong kind (a group key holding a text, an unreadable entry)
 // reads as absent; the storage is shared with older builds, and a bad entry must not stop a page.
 import { platform } from '@/platform'
+import { isRecord } from '@shared/isRecord'
 
 export type StoredRecord = Record<string, unknown>
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function hasOwn(record: StoredRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key)

@@ -1,8 +1,9 @@
 // The role check: whether the signed-in account holds a set of permissions, from the role lists
 // that login and the account switch keep under "usersGetRole".
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@shared/storageKeys'
 
-export const ROLES_KEY = 'usersGetRole'
+export const ROLES_KEY = STORAGE_KEYS.roles
 
 export type RoleIds = readonly (number | string)[] | Record<string, number | string>
 

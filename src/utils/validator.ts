@@ -2,10 +2,10 @@
 // `Validator` (installed app-wide as `$Vdt`, the class itself) chains them over the fields of one
 // form and keeps the first failure, so the message the user sees is the first rule that failed.
 
+import { isRecord } from '@shared/isRecord'
+
 /** An object of named members: not an array, not null, not a function. */
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export const isObject = isRecord
 
 export function isFunction(value: unknown): value is (...args: unknown[]) => unknown {
   return typeof value === 'function'

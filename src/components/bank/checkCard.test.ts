@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, toRaw } from 'vue'
 import checkCard from './checkCard.vue'
 import type { BankSigning } from '@/api/types'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import type { BankAppModule } from '@/platform'
@@ -67,7 +67,7 @@ async function openChooser(cards: BankSigning[], payType = 'goods'): Promise<Mou
     ],
     start: '/pages/below',
   })
-  openPage('/pages/host')
+  openPage(testAddress('/pages/host'))
   await shell.settle()
   parent.nextShow = true
   await shell.settle()
@@ -206,6 +206,30 @@ describe('bank card chooser', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await shell.settle()
     expect(bank.calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['memo null', null],
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token that is no text', { token: 42 }],
+  ])('an answer with %s hands nothing to the bank and says so; "确定" works again', async (_, memo) => {
+    const shell = await openChooser(accounts)
+    const d = currentDoubles()
+    const bank = bankModule()
+    d.bankModules.set(bankModuleNames.android, bank.module)
+    d.http.queue('/storePays/agriculturePay', envelope(memo))
+    await sure(shell)
+    await vi.advanceTimersByTimeAsync(1500)
+    await shell.settle()
+    expect(bank.calls).toHaveLength(0)
+    expect(d.toasts).toEqual([topToast('数据异常,请稍后重试')])
+
+    d.http.queue('/storePays/agriculturePay', envelope({ token: TOKEN }))
+    await sure(shell)
+    await vi.advanceTimersByTimeAsync(1500)
+    await shell.settle()
+    expect(bank.calls.map((call) => call.options)).toEqual([{ order_no: TOKEN }])
   })
 
   it('refuses a picked row that a reloaded, shorter list no longer has: no mask, no call', async () => {

@@ -197,7 +197,7 @@ describe('checkVersion', () => {
   })
 
   it.each(['http://dl.example.com/a.apk', 'javascript:alert(1)', 'not an address'])(
-    'refuses to download a package from %s',
+    'refuses to download a package from %s and says why',
     async (url) => {
       const doubles = phone('android')
       vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -205,6 +205,9 @@ describe('checkVersion', () => {
       await mountChecked()
       expect(doubles.runtime.downloads).toEqual([])
       expect(doubles.runtime.waiting).toBeUndefined()
+      expect(doubles.toasts).toEqual([
+        { title: '更新包地址不安全,已取消下载', icon: 'none', duration: 2000, position: 'top' },
+      ])
     },
   )
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
-import type { PlatformName } from '@/platform'
+import { replacePlatform, type PlatformName } from '@/platform'
 import { pageOrigin } from '@/platform/origin'
 import { AGREEMENT_COPY, POLICY_COPY, consentRecord, hostedAddress } from './consentRecord'
 import { CONSENT_KEY, consentNeeded, whenConsented } from './consentGate'
@@ -113,6 +113,25 @@ describe('consent gate', () => {
     expect(doubles.runtime.quits).toBe(1)
     expect(dialog()).toBeNull()
     expect(consentNeeded()).toBe(true)
+  })
+
+  it('a storage that cannot be read asks for consent rather than keeping the app from starting', async () => {
+    const doubles = device('android')
+    replacePlatform({
+      storage: {
+        ...doubles.platform.storage,
+        get: () => {
+          throw new Error('storage off')
+        },
+      },
+    })
+    expect(consentNeeded()).toBe(true)
+    const start = vi.fn()
+    await whenConsented(start, target)
+    await settle()
+    expect(title()).toBe('服务协议和隐私政策')
+    await tap('同意并接受')
+    expect(start).toHaveBeenCalledTimes(1)
   })
 
   it('a storage that refuses the write still lets the app start', async () => {

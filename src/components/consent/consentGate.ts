@@ -3,21 +3,34 @@
 // record's version changes. Elsewhere (iOS, a browser) the app starts at once. Only this check is
 // part of the entry script; the prompt, its texts and its handling load when it has to show.
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@shared/storageKeys'
+import { isRecord } from '@shared/isRecord'
 
 /** The version of the consent record (./consentRecord): a new one asks every device again. */
 export const CONSENT_VERSION = '1'
 
 /** Storage key of the accepted record's version. */
-export const CONSENT_KEY = 'privacyConsent'
+export const CONSENT_KEY = STORAGE_KEYS.consent
 
 export interface StoredConsent {
   version: string
 }
 
+/** The accepted version, or undefined: a storage that cannot be read (or holds anything else) has none. */
+function acceptedVersion(): unknown {
+  let stored: unknown
+  try {
+    stored = platform.storage.get(CONSENT_KEY)
+  } catch {
+    // As with the token: an unreadable storage must not keep the app from starting. It asks again.
+    return undefined
+  }
+  return isRecord(stored) ? (stored as Partial<StoredConsent>).version : undefined
+}
+
 export function consentNeeded(): boolean {
   if (platform.device.getSystemInfo().platform !== 'android') return false
-  const stored = platform.storage.get(CONSENT_KEY) as Partial<StoredConsent> | null | undefined
-  return stored?.version !== CONSENT_VERSION
+  return acceptedVersion() !== CONSENT_VERSION
 }
 
 /**

@@ -2,8 +2,9 @@
 // never holds the password. It is shared with older builds, so a record of another shape reads as
 // none rather than stopping the login page.
 import { $stroage } from '@/utils/storage'
+import { STORAGE_KEYS } from '@shared/storageKeys'
 
-export const REMEMBERED_KEY = 'logMsg'
+export const REMEMBERED_KEY = STORAGE_KEYS.remembered
 
 export type LoginMode = 'phone' | 'code'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import AddressEditor from './add.vue'
 import { AREA_PATH, areaCalls, serveAreas } from '@/components/address/areaTree.fixture'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
 import type { UserAddress } from '@/api/types'
@@ -45,7 +45,7 @@ async function openEditor(query = ''): Promise<MountedShell> {
     pages: [testPage(BOOK, Book), testPage(EDITOR, AddressEditor)],
     start: BOOK,
   })
-  openPage(EDITOR + query)
+  openPage(testAddress(EDITOR + query))
   await shell.settle()
   return shell
 }
@@ -272,6 +272,19 @@ describe('address editor: changing an address', () => {
     expect(shell.routes()).toEqual([BOOK.slice(1)])
   })
 
+  it.each([
+    ['without a type', undefined],
+    ['with a null type', null],
+  ])('a record %s is saved with type 1, the receiving address', async (_, type) => {
+    const d = currentDoubles()
+    serveAreas(d)
+    d.http.queue('/userAbs/getInfo', envelope({ ...record, type }))
+    const shell = await openEditor('?id=12')
+    d.http.queue('/userAbs/update', envelope())
+    await save(shell)
+    expect(updateCalls()[0]!.data).toMatchObject({ id: '12', type: 1 })
+  })
+
   it('a tab chosen for a stored address drops its deeper levels', async () => {
     const d = currentDoubles()
     serveAreas(d)
@@ -294,6 +307,17 @@ describe('address editor: changing an address', () => {
     expect(d.http.callsTo('/userAbs/getInfo')).toHaveLength(0)
     expect(areaText(shell)).toBe('请选择')
     expect((q(shell, 'editor-address').get('input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('a record answer that is no record says so and leaves the form as it was', async () => {
+    const d = currentDoubles()
+    serveAreas(d)
+    d.http.queue('/userAbs/getInfo', envelope(null))
+    const shell = await openEditor('?id=12')
+    expect(d.toasts).toEqual([
+      { title: '数据异常,请稍后重试', icon: 'none', duration: 2000, position: 'top' },
+    ])
+    expect(areaText(shell)).toBe('请选择')
   })
 
   it('a failed record load shows nothing of its own and leaves the form as it was', async () => {

@@ -129,7 +129,29 @@ describe('goods detail: load', () => {
   })
 })
 
+describe('goods detail: an answer without its goods item', () => {
+  it.each([
+    ['memo null', null],
+    ['memo a list', []],
+  ])('with %s says so and leaves the head empty', async (_, detail) => {
+    const { d, shell } = await open({ detail })
+    expect(d.toasts).toEqual([
+      { title: '数据异常,请稍后重试', icon: 'none', duration: 2000, position: 'top' },
+    ])
+    expect(textOf(shell, 'goods-title')).toBe('')
+  })
+})
+
 describe('goods detail: the choice pop-up', () => {
+  it('multiplies a price of three decimals exactly: 0.125 x 8 is 1.00, not 8 x 0.13', async () => {
+    const { shell } = await open({
+      detail: good({ good_sku: [{ sku_id: 1, good_id: 1005, price: '0.125', unit: '两' }] }),
+    })
+    await tap(shell, 'goods-add-cart')
+    await plus(shell, 7)
+    expect(textOf(shell, 'goods-amount')).toBe('共8件 货品金额:￥1.00')
+  })
+
   it('marks the chosen unit; another unit (or the same one again) resets the quantity to 1 and changes both prices', async () => {
     const { shell } = await open()
     await tap(shell, 'goods-add-cart')

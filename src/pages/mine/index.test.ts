@@ -229,6 +229,15 @@ describe('mine tab with a token', () => {
     expect(s.doubles.toasts.filter((t) => t.position === 'top' && t.icon === 'none')).toHaveLength(2)
   })
 
+  it.each([
+    ['user information', { info: envelope(null) }],
+    ['receiving-address rule', { collection: undefined }],
+    ['payment list', { payFrom: 'ag' }],
+  ])('an answer of the %s without what the tab reads says so', async (_case, answers) => {
+    const s = await open(answers)
+    expect(s.doubles.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试'])
+  })
+
   it('a failed first user information leaves "请登录"; the avatar then opens the login page with "redirect"', async () => {
     const s = await open({ info: envelope(null, 500, 'user_not_found') })
     expect(nameLine(s)).toBe('请登录')
@@ -319,6 +328,16 @@ describe('avatar change', () => {
         duration: 2000,
         position: 'top',
       })
+  })
+
+  it("an upload answered without the picture's address saves nothing and says so", async () => {
+    const s = await open()
+    s.doubles.chooseImageAnswers.push(picked)
+    s.doubles.http.queue('/Uploaders/uploader', envelope({ fullName: '' }))
+    await tap(s, 'mine-avatar')
+    expect(s.doubles.http.callsTo('/users/updateAvatar')).toHaveLength(0)
+    expect(s.doubles.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试'])
+    expect(avatarImg(s).attributes('src')).toBe('https://img.example/a.png')
   })
 
   it('ignores a second tap while a change is on its way', async () => {

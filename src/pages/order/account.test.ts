@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h, type Component } from 'vue'
 import ReceivingAccounts from './account.vue'
 import AgreementAccounts from './accountAgreement.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { currentPages, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 
@@ -29,7 +29,7 @@ async function openAccounts(page: Component, route: string): Promise<MountedShel
     ],
     start: '/pages/mine/index',
   })
-  openPage(`${route}?order_id=7003`)
+  openPage(testAddress(`${route}?order_id=7003`))
   await shell.settle()
   return shell
 }

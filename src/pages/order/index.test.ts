@@ -168,6 +168,23 @@ describe('orders tab', () => {
     expect(ids(shell)).toEqual([1, 2, 3])
   })
 
+  it.each([
+    ['memo null', null],
+    ['no list', { lastPage: 9 }],
+    ['a list that is none', { list: 'x' }],
+  ])('a next page answered with %s says so in words and is asked for again', async (_, memo) => {
+    const doubles = currentDoubles()
+    doubles.http.queue(PATH, pageOf(1, 2), envelope(memo), pageOf(3))
+    const shell = await openTab()
+    await bottomReached(shell)
+    await bottomReached(shell)
+    expect(doubles.toasts).toEqual([
+      { title: '数据异常,请稍后重试', icon: 'none', duration: 2000, position: 'top' },
+    ])
+    expect(bodies().map((b) => b?.page)).toEqual([1, 2, 2])
+    expect(ids(shell)).toEqual([1, 2, 3])
+  })
+
   it('every show reloads page 1 and hides the empty state until its answer; a failed one shows none', async () => {
     const doubles = currentDoubles()
     doubles.http.queue(PATH, envelope({ list: [] }))

@@ -3,7 +3,7 @@ import { h, type Component } from 'vue'
 import { Calendar } from 'vant'
 import TransferInput from './input.vue'
 import AgreementInput from './inputAgreemant.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import type { GiroAccount } from '@/api/types'
@@ -31,7 +31,7 @@ async function openEntry(
     ],
     start: '/pages/order/index',
   })
-  openPage(`${route}?id=7003`)
+  openPage(testAddress(`${route}?id=7003`))
   await shell.settle()
   return shell
 }

@@ -124,6 +124,13 @@ describe('order detail', () => {
     expect(shell.routes()).toEqual(['pages/order/view', 'pages/goods/cashier/index'])
   })
 
+  it('an answer without its order says so and shows no lines', async () => {
+    currentDoubles().http.queue(INFO, envelope(null))
+    const shell = await openView(null)
+    expect(lastToast()).toBe('数据异常,请稍后重试')
+    expect(shell.top().findAll('[data-testid="order-line"]')).toHaveLength(0)
+  })
+
   it('a failed load shows the failure toast', async () => {
     currentDoubles().http.queue(INFO, envelope(null, 0, 'order_id_error'))
     const shell = await openView(null)

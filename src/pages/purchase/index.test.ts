@@ -213,6 +213,12 @@ describe('cart tab: selection and totals', () => {
     expect(totals(shell)).toEqual(['￥60.92', '共3种商品'])
   })
 
+  it('multiplies a price of three decimals exactly: 0.125 x 8 is 1.00, not 8 x 0.13', async () => {
+    const { shell } = await open({ cart: listOf(line(1, '0.125', 8), line(2, 0.333, 3)) })
+    await toggleAll(shell)
+    expect(totals(shell)).toEqual(['￥2.00', '共2种商品'])
+  })
+
   it('"全选" ticks every line; unticking one keeps the box ticked; a tap on the box then clears every tick', async () => {
     const { shell } = await open()
     await toggleAll(shell)
@@ -419,6 +425,22 @@ describe('cart tab: failures', () => {
   it('a network failure of the load shows the network text', async () => {
     const { d } = await open({ cart: { fail: 'request:fail timeout' } })
     expect(d.toasts.some((t) => t.position === 'top' && t.title !== '')).toBe(true)
+    expect(d.toasts.at(-1)?.title).toBe('网络连接失败,请检查网络后重试')
+  })
+
+  it.each([
+    ['memo null', null],
+    ['no list', {}],
+  ])('a list answer with %s says so and shows no empty cart', async (_, memo) => {
+    const { d, shell } = await open({ cart: envelope(memo) })
+    expect(d.toasts.at(-1)).toEqual({
+      title: '数据异常,请稍后重试',
+      icon: 'none',
+      duration: 2000,
+      position: 'top',
+    })
+    expect(rows(shell)).toHaveLength(0)
+    expect(shell.top().text()).not.toContain('暂无数据')
   })
 })
 

@@ -42,6 +42,12 @@ describe('collection detail', () => {
     expect(values(shell)).toEqual(['冷链配送费代收', '双汇', '12.5', 'a', 'b', 'c', '已确认'])
   })
 
+  it('an answer without its record says so and leaves every row empty', async () => {
+    const shell = await openCollection(envelope(null))
+    expect(currentDoubles().toasts.at(-1)?.title).toBe('数据异常,请稍后重试')
+    expect(values(shell).every((v) => v === '')).toBe(true)
+  })
+
   it('a state outside the table shows nothing; a failure leaves every row empty', async () => {
     const odd = await openCollection(envelope({ id: 1, status: 5 }))
     expect(odd.top().get('[data-testid="collection-status"]').text()).toBe('')

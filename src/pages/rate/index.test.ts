@@ -113,6 +113,14 @@ describe('bill ledger', () => {
     expect(shell.top().find('.bottom-bar').exists()).toBe(true)
   })
 
+  it('totals answered without their record say so; the list still shows', async () => {
+    currentDoubles().http.queue(TOTALS, envelope(null))
+    const shell = await openLedger()
+    await shell.settle()
+    expect(currentDoubles().toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试'])
+    expect(ids(shell)).toEqual([1, 2])
+  })
+
   it('on the 5th of March of a leap year the range starts on the 4th of December', async () => {
     vi.setSystemTime(new Date(2028, 2, 5, 9, 0, 0))
     const shell = await openLedger()

@@ -69,6 +69,12 @@ describe('bill detail', () => {
     expect(value(shell, testid)).toBe(text)
   })
 
+  it('an answer without its record says so and leaves the values empty', async () => {
+    const shell = await openBill(envelope(null))
+    expect(currentDoubles().toasts.at(-1)?.title).toBe('数据异常,请稍后重试')
+    expect(value(shell, 'bill-time')).toBe('')
+  })
+
   it('a failed load shows its toast and leaves the values empty', async () => {
     const shell = await openBill(envelope(null, 0, 'order_id_error'))
     expect(currentDoubles().toasts.at(-1)?.title).toBe('id错误')

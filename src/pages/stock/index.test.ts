@@ -151,6 +151,24 @@ describe('stock tab load', () => {
   })
 })
 
+describe('answers without what the tab reads', () => {
+  it('categories without their list keep what is shown and say so', async () => {
+    const s = await open()
+    currentDoubles().http.queue(CATEGORIES, envelope({}))
+    await pull(s)
+    expect(toasts()).toEqual(['数据异常,请稍后重试'])
+    expect(column(s)).toHaveLength(3)
+  })
+
+  it('goods without their list say so and show no empty list', async () => {
+    const d = currentDoubles()
+    d.http.queue(GOODS, envelope(null), envelope(null))
+    const s = await open()
+    expect(toasts()).toContain('数据异常,请稍后重试')
+    expect(emptyShown(s)).toBe(false)
+  })
+})
+
 describe('category, sub-category and search', () => {
   it('a category tap empties the list, shows its children and asks once; a child keeps the rows until its answer', async () => {
     const s = await open()

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
-import { userAgreement } from '@/components/legal/userAgreement'
-import { privacyPolicy } from '@/components/legal/privacyPolicy'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
+import { userAgreement } from '@shared/legal/userAgreement'
+import { privacyPolicy } from '@shared/legal/privacyPolicy'
 import Agreement from './agreement.vue'
 import Invisible from './invisible.vue'
 
@@ -21,7 +21,7 @@ const cases = [
 
 async function openOnLogin(path: string): Promise<MountedShell> {
   const s = await mountShell({ pages, start: '/pages/user/log' })
-  openPage(path)
+  openPage(testAddress(path))
   await s.settle()
   return s
 }

@@ -291,6 +291,29 @@ describe('a failed login', () => {
     for (const secret of ['wrong99', md5('wrong99'), '13800000001']) expect(logged).not.toContain(secret)
   })
 
+  it.each([
+    ['a login answer without a token', envelope({ phone: '13800000001' }), '数据异常,请稍后重试'],
+    ['a dropped connection', { fail: 'request:fail timeout' }, '网络连接失败,请检查网络后重试'],
+  ] as const)('%s reads as words in the warning line', async (_, answer, text) => {
+    const s = await open()
+    s.doubles.http.queue('/users/login', answer)
+    await filledByName(s)
+    await submit(s)
+    expect(tips(s).text()).toBe(text)
+    expect(s.routes()).toEqual(['pages/user/log'])
+  })
+
+  it('role lists answered without their lists are not stored, and the login stays', async () => {
+    const s = await open()
+    s.doubles.http.queue('/users/login', ticket)
+    s.doubles.http.queue('/users/getRole', envelope({ allowed: [1] }))
+    await filledByName(s)
+    await submit(s)
+    expect(s.doubles.storage.get('usersGetRole')).toBeUndefined()
+    expect(s.doubles.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试'])
+    expect(s.routes()).toEqual(['pages/user/log'])
+  })
+
   it('a failed role fetch toasts and stays, signed in; a new tap repeats the whole login', async () => {
     const s = await open()
     s.doubles.http.queue('/users/login', ticket, ticket)

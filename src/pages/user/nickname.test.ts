@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Nickname from './nickname.vue'
 
@@ -14,7 +14,7 @@ const pages = [
 async function open(query = ''): Promise<MountedShell> {
   const s = await mountShell({ pages, start: '/pages/mine/index', plugins: [[store, key]] })
   s.doubles.storage.set('auth', 'token-1')
-  openPage('/pages/user/nickname' + query)
+  openPage(testAddress('/pages/user/nickname' + query))
   await s.settle()
   return s
 }
@@ -98,7 +98,7 @@ describe('nickname page', () => {
     await sure(s)
     goBack(1)
     await s.settle()
-    openPage('/pages/user/nickname?nickname=old')
+    openPage(testAddress('/pages/user/nickname?nickname=old'))
     await s.settle()
     vi.advanceTimersByTime(1500)
     await s.settle()

@@ -35,11 +35,14 @@ export function parseAddress(address: string): ParsedAddress {
   return { path, query }
 }
 
-/** Builds an address, encoding every query value; undefined and null values are left out. */
-export function buildAddress(
-  path: string,
+/**
+ * Builds an address, encoding every query value; undefined and null values are left out. The answer
+ * keeps the path's type, so an address built from a page path of the route table is a page address.
+ */
+export function buildAddress<P extends string>(
+  path: P,
   query: Record<string, string | number | boolean | null | undefined> = {},
-): string {
+): P | `${P}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue

@@ -1,6 +1,7 @@
 // The page stack. Pages are live component instances: covered pages stay mounted, tab pages are kept
 // alive once created, and the lifecycle handlers fire in the order a phone app's shell fires them.
 import { markRaw, reactive, shallowReactive } from 'vue'
+import type { PageAddress } from '@shared/routes'
 import { parseAddress } from './address'
 import type { OpenPage, PageDefinition, PageHandlers, PageInstance } from './types'
 
@@ -31,20 +32,37 @@ export function onStackChange(listener: StackListener): () => void {
   return () => listeners.delete(listener)
 }
 
+/** Listeners told about every page that goes (its unload has run), to take down what it left up. */
+type GoneListener = (page: PageInstance) => void
+const goneListeners = new Set<GoneListener>()
+export function onPageGone(listener: GoneListener): () => void {
+  goneListeners.add(listener)
+  return () => goneListeners.delete(listener)
+}
+
+/** The page whose lifecycle handlers run right now, if any. */
+let acting: PageInstance | undefined
+
 let nextId = 1
 
 function emptyHandlers(): PageHandlers {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
 }
 
-function run<T extends unknown[]>(list: ((...args: T) => void)[], ...args: T): void {
-  for (const handler of [...list]) {
-    try {
-      handler(...args)
-    } catch (error) {
-      // One failing handler must not keep the others (or the navigation) from running.
-      console.error(error)
+function run<T extends unknown[]>(page: PageInstance, list: ((...args: T) => void)[], ...args: T): void {
+  const outer = acting
+  acting = page
+  try {
+    for (const handler of [...list]) {
+      try {
+        handler(...args)
+      } catch (error) {
+        // One failing handler must not keep the others (or the navigation) from running.
+        console.error(error)
+      }
     }
+  } finally {
+    acting = outer
   }
 }
 
@@ -85,25 +103,38 @@ export function allPages(): PageInstance[] {
   return [...pages]
 }
 
-/** Called by a page's first lifecycle registration, before its first render. */
+/**
+ * The page a call belongs to: the page whose lifecycle handler is running, otherwise the page on
+ * top (taps, and the answers they wait for, come from the page the user sees).
+ */
+export function pageInFront(): PageInstance | undefined {
+  return acting ?? topPage()
+}
+
+/**
+ * Delivers load (and the first show, when the page is on top) once the page's first render has
+ * run, so every component of that render, the page's own children included, has registered.
+ */
 export function startPage(page: PageInstance): void {
   if (page.started || !page.alive) return
   page.started = true
-  run(page.handlers.load, { ...page.query })
-  if (topPage() === page) run(page.handlers.show)
+  run(page, page.handlers.load, { ...page.query })
+  if (topPage() === page) run(page, page.handlers.show)
 }
 
 function show(page: PageInstance | undefined): void {
-  if (page?.started && page.alive) run(page.handlers.show)
+  if (page?.started && page.alive) run(page, page.handlers.show)
 }
 
 function hide(page: PageInstance | undefined): void {
-  if (page?.started && page.alive) run(page.handlers.hide)
+  if (page?.started && page.alive) run(page, page.handlers.hide)
 }
 
 function unload(page: PageInstance): void {
-  if (page.started && page.alive) run(page.handlers.unload)
+  if (!page.alive) return
+  if (page.started) run(page, page.handlers.unload)
   page.alive = false
+  for (const listener of [...goneListeners]) listener(page)
 }
 
 function resolve(address: string): { def: PageDefinition; query: PageInstance['query'] } | undefined {
@@ -112,12 +143,17 @@ function resolve(address: string): { def: PageDefinition; query: PageInstance['q
   return def ? { def, query } : undefined
 }
 
+/** The route-table entry an address names, if any. */
+export function definitionOf(address: string): PageDefinition | undefined {
+  return resolve(address)?.def
+}
+
 function emit(change: StackChange): void {
   for (const listener of [...listeners]) listener(change)
 }
 
 /** Opens a page on top. Addresses outside the route table and tab pages open nothing. */
-export function openPage(address: string): boolean {
+export function openPage(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || target.def.tab) return false
   const covered = topPage()
@@ -129,7 +165,7 @@ export function openPage(address: string): boolean {
 }
 
 /** Replaces the top page with another (non-tab) page. */
-export function redirectPage(address: string): boolean {
+export function redirectPage(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || target.def.tab) return false
   const old = topPage()
@@ -142,7 +178,7 @@ export function redirectPage(address: string): boolean {
 }
 
 /** Shows a tab page, creating it on its first visit; closes every stacked non-tab page. */
-export function switchTab(address: string): boolean {
+export function switchTab(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || !target.def.tab) return false
   const old = topPage()
@@ -163,7 +199,7 @@ export function switchTab(address: string): boolean {
 }
 
 /** Closes every page and opens one page anew (a tab page or any other). */
-export function relaunch(address: string): boolean {
+export function relaunch(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target) return false
   const old = [...shell.stack].reverse()
@@ -203,7 +239,7 @@ export function appShown(): void {
 
 export function pullDownRefresh(page: PageInstance): void {
   page.view.refreshing = true
-  run(page.handlers.pullDownRefresh)
+  run(page, page.handlers.pullDownRefresh)
 }
 
 /** The spinner state of a page's pull-down refresh, as the refresh control reports it. */
@@ -212,7 +248,7 @@ export function setRefreshing(page: PageInstance, value: boolean): void {
 }
 
 export function reachBottom(page: PageInstance): void {
-  run(page.handlers.reachBottom)
+  run(page, page.handlers.reachBottom)
 }
 
 /** Ends the pull-down refresh of the top page (the spinner goes away). */

@@ -3,7 +3,7 @@ import { h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import BankSign from './bankSign.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 
@@ -254,7 +254,7 @@ describe('bank signing form', () => {
     await shell.top().get('[data-testid="sign-submit"]').trigger('click')
     await shell.settle()
     goBack(1)
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await shell.settle()
 
     held.answer(envelope(null))

@@ -148,6 +148,12 @@ describe('order preview: lines and total', () => {
     expect(text(shell, 'preview-total')).toBe('￥1.22')
   })
 
+  it('multiplies a price of three decimals exactly: 0.125 x 8 is 1.00, not 8 x 0.13', async () => {
+    const { shell } = await openPreview({ stored: [cartLine(1, '0.125', 8)] })
+    expect(rowValue(shell, 'preview-goods-price')).toBe('￥1.00')
+    expect(text(shell, 'preview-total')).toBe('￥1.00')
+  })
+
   it('the stepper never goes below 1', async () => {
     const { shell } = await openPreview({ stored: [cartLine(1, '2.00', 1)] })
     const stepper = shell.top().get('[data-testid="preview-line-stepper"]')
@@ -277,6 +283,31 @@ describe('order preview: receiving address', () => {
     expect(selectOpen(shell, 'preview-address-select')).toBe(false)
   })
 
+  it.each([
+    ['memo null', null],
+    ['no is_collection', { receive_address: null }],
+  ])('a receiving-address answer with %s says so and leaves the row unset', async (_, receive) => {
+    const { d, shell } = await openPreview({ stored: [cartLine(1, '3.00', 2)], receive })
+    expect(d.toasts).toEqual([
+      { title: '数据异常,请稍后重试', icon: 'none', duration: 2000, position: 'top' },
+    ])
+    expect(d.http.callsTo('/userAbs/getList')).toHaveLength(0)
+    expect(rowValue(shell, 'preview-address')).toBe('点击选择')
+  })
+
+  it('an address list answered without its list says so and the select offers nothing', async () => {
+    const d = currentDoubles()
+    d.http.queue('/userAbs/getReceiveAddress', envelope({ is_collection: 0, receive_address: null }))
+    d.http.queue('/userAbs/getList', envelope(null))
+    const shell = await mountShell({ pages: [testPage(PREVIEW, ConfirmOrder)], start: PREVIEW })
+    expect(d.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试'])
+    await shell.top().get('[data-testid="preview-address"]').trigger('click')
+    await shell.settle()
+    expect(
+      shell.top().findAll('[data-testid="preview-address-select"] .van-picker-column__item'),
+    ).toHaveLength(0)
+  })
+
   it('a failed address list shows its toast and the select offers nothing', async () => {
     const d = currentDoubles()
     d.http.queue('/userAbs/getReceiveAddress', envelope({ is_collection: 0, receive_address: null }))
@@ -375,6 +406,26 @@ describe('order preview: submit', () => {
     expect(currentPages()[1]!.options.order_id).toBe('78')
     // Nothing was loaded again on coming back.
     expect(d.http.callsTo('/userAbs/getReceiveAddress')).toHaveLength(1)
+  })
+
+  it.each([
+    ['memo null', null],
+    ['no order id', { ...placed, order_id: undefined }],
+    ['an empty pay number', { ...placed, pay_no: '' }],
+    ['no price', { ...placed, price: null }],
+  ])('an order answer with %s opens no cashier and says so; a tap may try again', async (_, memo) => {
+    const { d, shell } = await filledPreview()
+    d.http.queue('/storeOrders/add', envelope(memo), envelope(placed))
+    await submit(shell)
+    expect(d.toasts.at(-1)).toEqual({
+      title: '数据异常,请稍后重试',
+      icon: 'none',
+      duration: 2000,
+      position: 'top',
+    })
+    expect(currentPages()).toHaveLength(1)
+    await submit(shell)
+    expect(currentPages()).toHaveLength(2)
   })
 
   it('a refused order shows its toast, stays, and may be tapped again', async () => {

@@ -3,7 +3,7 @@ import { h } from 'vue'
 import CashierIndex from './index.vue'
 import PayType from './paytype.vue'
 import type { BankSigning } from '@/api/types'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope, type HttpReply } from '@/platform/doubles'
 import { bankModuleNames } from '@/platform/bankApp'
@@ -53,7 +53,7 @@ async function openCashier(address = `/pages/goods/cashier/index?${query}`): Pro
     ],
     start: '/pages/order/index',
   })
-  openPage(address)
+  openPage(testAddress(address))
   await shell.settle()
   return shell
 }
@@ -185,7 +185,7 @@ describe('cashier', () => {
   })
 
   describe('the brand-agreement gate', () => {
-    it.each([[0], [undefined], ['1']])(
+    it.each([[0], [2], ['1']])(
       'status %j opens the documents at every tap and pays nothing',
       async (status) => {
         server.gate = status
@@ -199,6 +199,39 @@ describe('cashier', () => {
         await pay(shell)
         expect(shell.routes().at(-1)).toBe(AGREEMENTS)
         expect(paths()).not.toContain('/storePays/treatyPay')
+      },
+    )
+
+    it.each([
+      ['memo null', null],
+      ['no status', {}],
+    ])('a gate answer with %s says so, opens nothing and pays nothing', async (_, memo) => {
+      server.payFrom = ['tt']
+      const shell = await openCashier()
+      const d = currentDoubles()
+      d.http.queue('/brandStores/getStatus', envelope(memo))
+      await pay(shell)
+      expect(d.toasts).toEqual([topToast('数据异常,请稍后重试')])
+      expect(paths()).not.toContain('/storePays/treatyPay')
+      expect(shell.routes().at(-1)).toBe(CASHIER)
+    })
+
+    it.each([
+      ['/agricultureApplys/index', { cards: null }],
+      ['/storePays/getPayFrom', { pay_from: null }],
+      ['/agriculturePays/findResult', null],
+    ])(
+      'a load of %s answered without what it needs says so and keeps the page as it was',
+      async (path, memo) => {
+        const shell = await openCashier()
+        const d = currentDoubles()
+        d.http.queue(path, envelope(memo))
+        shell.hideApp()
+        shell.showApp()
+        await shell.settle()
+        expect(d.toasts).toEqual([topToast('数据异常,请稍后重试')])
+        expect((['ag', 'tt'] as const).filter((code) => row(shell, code).exists())).toEqual(['ag', 'tt'])
+        expect(shell.routes().at(-1)).toBe(CASHIER)
       },
     )
 

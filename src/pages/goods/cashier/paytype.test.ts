@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import PayType from './paytype.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { openPage } from '@/platform/shell'
 import { currentDoubles } from '@/platform/doubles'
 
@@ -20,7 +20,7 @@ async function openResult(address: string): Promise<MountedShell> {
     start: '/pages/index',
   })
   openPage('/pages/goods/cashier/index?order_id=1&price=1&pay_no=P')
-  openPage(address)
+  openPage(testAddress(address))
   await shell.settle()
   return shell
 }

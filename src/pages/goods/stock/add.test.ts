@@ -89,6 +89,15 @@ describe('the units of the goods item', () => {
   })
 })
 
+describe('an answer without its units', () => {
+  it('says so and shows no "暂无单位"', async () => {
+    currentDoubles().http.queue(UNITS, envelope(null))
+    const s = await open()
+    expect(toasts()).toEqual(['数据异常,请稍后重试'])
+    expect(s.top().find('[data-testid="stock-units-empty"]').exists()).toBe(false)
+  })
+})
+
 describe('recording a movement', () => {
   it('an untouched form records "出库" with the numbers 0 and 0, and the title exactly as it came', async () => {
     const s = await open()

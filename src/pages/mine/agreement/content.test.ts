@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import OfflineRepay from './content.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 
@@ -19,7 +19,7 @@ async function openForm(query: string): Promise<MountedShell> {
     ],
     start: '/pages/mine/agreement/view',
   })
-  openPage(`/pages/mine/agreement/content${query}`)
+  openPage(testAddress(`/pages/mine/agreement/content${query}`))
   await shell.settle()
   return shell
 }
@@ -163,7 +163,7 @@ describe('offline repayment record', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     d.http.queue(CASH, envelope(null))
     await submit(shell)
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await shell.settle()
     await vi.advanceTimersByTimeAsync(2500)
     await shell.settle()

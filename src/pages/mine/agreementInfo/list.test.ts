@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import AgreementInfoList from './list.vue'
 import OpenPage from './open.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import type { BrandAgreement } from '@/api/types'
@@ -72,7 +72,7 @@ describe('brand agreement documents', () => {
     expect(rows(shell)).toHaveLength(3)
 
     // Coming back from another page shows the rows as they were, without a new load.
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     goBack(1)
     await shell.settle()
     expect(doubles.http.callsTo('/brandStores/getAgreements')).toHaveLength(1)
@@ -197,6 +197,14 @@ describe('brand agreement documents', () => {
       { title: '' },
     ])
     expect(rows(shell)).toHaveLength(3)
+  })
+
+  it('an answer without its list says so and shows no empty list', async () => {
+    const doubles = currentDoubles()
+    doubles.http.queue('/brandStores/getAgreements', envelope({}))
+    const shell = await openList()
+    expect(doubles.toasts).toEqual([topToast('数据异常,请稍后重试')])
+    expect(shell.top().text()).not.toContain('暂无数据')
   })
 
   it('a load that a newer one replaced is dropped', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import BankList from './list.vue'
 import AgreementOut from './agreementOut.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 
@@ -85,6 +85,17 @@ describe('signed-account list', () => {
     expect(doubles.http.callsTo('/agricultureApplys/index')).toHaveLength(3)
     // A refusal of the load shows nothing of the page's own.
     expect(doubles.toasts).toEqual([])
+  })
+
+  it('an answer without its list says so and keeps the rows; a refusal still shows nothing', async () => {
+    const doubles = currentDoubles()
+    doubles.http.queue('/agricultureApplys/index', envelope({ list: accounts }), envelope(null))
+    const shell = await openList()
+    openPage('/pages/goods/cashier/bankSign')
+    goBack(1)
+    await shell.settle()
+    expect(rows(shell)).toHaveLength(2)
+    expect(doubles.toasts).toEqual([topToast('数据异常,请稍后重试')])
   })
 
   it('an older load answering last does not replace the newer rows', async () => {
@@ -202,7 +213,7 @@ describe('cancelling a signing', () => {
 
   it.each([
     ['left by its back button', (): void => void goBack(1)],
-    ['covered by another page', (): void => void openPage('/pages/other')],
+    ['covered by another page', (): void => void openPage(testAddress('/pages/other'))],
   ])('the delayed return does nothing once the page was %s', async (_case, leave) => {
     const doubles = currentDoubles()
     doubles.http.queue('/agricultureApplys/delete', envelope(null))

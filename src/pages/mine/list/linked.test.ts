@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import LinkedList from './index.vue'
 import LinkForm from './add.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { onLoad, openPage, switchTab } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { key, store } from '@/store'
@@ -53,7 +53,7 @@ async function open(address: string): Promise<MountedShell> {
   homeLoads = 0
   switchTab('/pages/mine/index')
   await shell.settle()
-  openPage(address)
+  openPage(testAddress(address))
   await shell.settle()
   return shell
 }
@@ -133,6 +133,25 @@ describe('linked accounts: the switch', () => {
     expect(d.storage.has('usersGetRole')).toBe(false)
     expect(shell.routes()).toEqual(['pages/index'])
     expect(d.toasts.at(-1)).toEqual(topToast('切换成功'))
+  })
+
+  it('role lists answered without their lists are stored nowhere: the former account’s are dropped', async () => {
+    const d = currentDoubles()
+    d.http.queue('/userLinks/index', linked)
+    d.http.queue('/userLinks/changeUser', envelope({ jwt: 'token-new', phone: '13800000002' }))
+    d.http.queue('/users/getRole', envelope(null))
+    const shell = await open(LIST)
+    await tapRow(shell, 0)
+    expect(d.storage.has('usersGetRole')).toBe(false)
+    expect(shell.routes()).toEqual(['pages/index'])
+  })
+
+  it('a list answered without its list says so and shows no empty list', async () => {
+    const d = currentDoubles()
+    d.http.queue('/userLinks/index', envelope({ num: 3 }))
+    const shell = await open(LIST)
+    expect(d.toasts).toEqual([topToast('数据异常,请稍后重试')])
+    expect(shell.top().text()).not.toContain('暂无数据')
   })
 
   it('a failed switch shows its text, stores nothing and lets the row be tapped again', async () => {

@@ -3,7 +3,7 @@ import { h } from 'vue'
 import ArchiveList from './list.vue'
 import ArchiveAdd from './add.vue'
 import ArchiveView from './view.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { buildAddress, goBack, openPage } from '@/platform/shell'
 import { reachBottom, topPage } from '@/platform/shell/stack'
 import { currentDoubles, envelope } from '@/platform/doubles'
@@ -32,7 +32,7 @@ async function open(address: string): Promise<MountedShell> {
     ],
     start: '/pages/mine/index',
   })
-  openPage(address)
+  openPage(testAddress(address))
   await shell.settle()
   return shell
 }
@@ -265,5 +265,13 @@ describe('archive entry', () => {
     ).toEqual(['/f/a.png', '/f/b.png'])
     await tap(shell, 'archive-picture', 1)
     expect(d.previews).toEqual([{ urls: ['/f/a.png', '/f/b.png'], current: 1 }])
+  })
+
+  it('an answer without its entry says so and shows no pictures', async () => {
+    const d = currentDoubles()
+    d.http.queue('/imgSaves/getInfo', envelope(null))
+    const shell = await open(buildAddress(VIEW, { id: 2 }))
+    expect(d.toasts).toEqual([topToast('数据异常,请稍后重试')])
+    expect(shell.top().findAll('[data-testid="archive-picture"]')).toHaveLength(0)
   })
 })

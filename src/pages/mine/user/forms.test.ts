@@ -3,7 +3,7 @@ import { h } from 'vue'
 import AddForm from './add.vue'
 import ModifyForm from './modify.vue'
 import DetailPage from './view.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { buildAddress, goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { config } from '@/config/service'
@@ -42,7 +42,7 @@ async function open(address: string, rolesReply = envelope({ list: roles })): Pr
     ],
     start: LIST,
   })
-  openPage(address)
+  openPage(testAddress(address))
   await shell.settle()
   return shell
 }
@@ -146,7 +146,7 @@ describe('new sub-account', () => {
     await tick(shell, 1)
     d.http.queue('/users/addChildren', envelope(null))
     await sure(shell)
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await shell.settle()
     vi.advanceTimersByTime(2000)
     await shell.settle()
@@ -160,7 +160,7 @@ describe('new sub-account', () => {
     d.http.queue('/users/addChildren', envelope(null))
     await sure(shell)
     goBack(1)
-    openPage('/pages/other')
+    openPage(testAddress('/pages/other'))
     await shell.settle()
     vi.advanceTimersByTime(2000)
     await shell.settle()
@@ -278,6 +278,21 @@ describe('sub-account detail', () => {
       ['最近一次登录的IP', '101.87.12.204'],
       ['备注', '不可用'],
     ])
+  })
+
+  it('a detail answered without its record says so over empty rows', async () => {
+    const d = currentDoubles()
+    d.http.queue('/users/viewChild', envelope([]))
+    const shell = await open(buildAddress(VIEW, { id: 22 }))
+    expect(d.toasts).toEqual([topToast('数据异常,请稍后重试')])
+    expect(shell.top().get('[data-testid="staff-detail"]').text()).not.toContain('可用权限可')
+  })
+
+  it('a role list answered without its list says so and shows no box', async () => {
+    const d = currentDoubles()
+    const shell = await open(ADD, envelope({}))
+    expect(d.toasts).toEqual([topToast('数据异常,请稍后重试')])
+    expect(shell.top().findAll('[data-testid^="staff-role-"]')).toEqual([])
   })
 
   it('a failed detail shows the failure over empty rows', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope, type HttpReply } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import About from './index.vue'
 import AboutZem from './aboutZem.vue'
@@ -31,7 +31,7 @@ async function open(path: string): Promise<MountedShell> {
   s.doubles.storage.set('auth', 'token-1')
   store.commit('user/SET_JWT', 'token-1')
   store.commit('user/SET_USERNAME', '13800000001')
-  openPage(path)
+  openPage(testAddress(path))
   await s.settle()
   return s
 }

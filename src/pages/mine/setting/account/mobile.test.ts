@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Mobile from './mobile.vue'
 
@@ -24,7 +24,7 @@ async function open(query = '?type=mb&code=4321', phone: string | null = OLD): P
   if (phone !== null) s.doubles.storage.set('user_phone', phone)
   store.commit('user/SET_USERNAME', OLD)
   openPage('/pages/mine/setting/account/verification?type=mb')
-  openPage('/pages/mine/setting/account/mobile' + query)
+  openPage(testAddress('/pages/mine/setting/account/mobile' + query))
   await s.settle()
   return s
 }

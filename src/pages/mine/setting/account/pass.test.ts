@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Pass from './pass.vue'
 
@@ -26,7 +26,7 @@ async function open(query = '?type=pass&code=123456'): Promise<MountedShell> {
   s.doubles.storage.set('user_phone', '13800000001')
   store.commit('user/SET_USERNAME', '13800000001')
   openPage('/pages/mine/setting/account/verification?type=pass')
-  openPage('/pages/mine/setting/account/pass' + query)
+  openPage(testAddress('/pages/mine/setting/account/pass' + query))
   await s.settle()
   return s
 }
@@ -76,12 +76,25 @@ describe('password change form', () => {
     ['abc123', '', '请再次输入密码'],
     ['abc123', 'abc124', '两次密码输入不一致'],
     ['abc123', 'abc123 ', '两次密码输入不一致'],
+    // A pasted password longer than the rule is held whole and refused with the rule's reason,
+    // never cut to its first 16 characters and set.
+    ['abc1234567890defg', 'abc1234567890defg', '密码错误，5至16位同时包含数字字母'],
   ])('"%s" / "%s" is refused with "%s" and sends nothing', async (password, sure, message) => {
     const s = await open()
     await fill(s, password, sure)
     await submit(s)
     expect(s.doubles.toasts).toEqual([toastTop(message)])
     expect(s.doubles.http.callsTo('/users/updatePwd')).toEqual([])
+  })
+
+  it('holds what is typed, however long', async () => {
+    const s = await open()
+    await fill(s, 'abc1234567890defg', 'abc1234567890defg')
+    for (const testid of ['pass-password', 'pass-sure']) {
+      const input = s.top().get(`[data-testid="${testid}"] input`)
+      expect((input.element as HTMLInputElement).value).toBe('abc1234567890defg')
+      expect(input.attributes('maxlength')).toBeUndefined()
+    }
   })
 })
 

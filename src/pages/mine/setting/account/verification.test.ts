@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { currentPages, goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Verification from './verification.vue'
 
@@ -24,7 +24,7 @@ async function open(
   s.doubles.storage.set('auth', 'token-1')
   if (phone !== null) s.doubles.storage.set('user_phone', phone)
   store.commit('user/SET_USERNAME', '13800000001')
-  openPage('/pages/mine/setting/account/verification' + query)
+  openPage(testAddress('/pages/mine/setting/account/verification' + query))
   await s.settle()
   return s
 }
@@ -149,6 +149,29 @@ describe('verification step', () => {
     expect(titles(s)).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it.each([
+    ['succeeds', envelope()],
+    ['fails', envelope(null, 500, 'mobile_error')],
+  ])(
+    'leaving while the send is on its way takes the loading indicator along; a late answer that %s shows nothing',
+    async (_case, reply) => {
+      const s = await open()
+      const answer = s.doubles.http.hold('/users/sendVcode')
+      await tapCode(s)
+      expect(s.doubles.loading.visible).toBe(true)
+      goBack(1)
+      await s.settle()
+      expect(s.doubles.loading.visible).toBe(false)
+      answer.answer(reply)
+      await s.settle()
+      vi.advanceTimersByTime(5000)
+      await s.settle()
+      expect(s.doubles.loading.visible).toBe(false)
+      expect(titles(s)).toEqual([])
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
 
   it('without a stored phone says so and sends nothing', async () => {
     const s = await open('?type=pass', null)
