@@ -6,36 +6,12 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { LOGIN_PAGE, routeTable, type RouteRecord } from '../shared/routes'
 import { STORAGE_KEYS, storedKey, type StorageKey } from '../shared/storageKeys'
 import { expectAccessible } from './a11y'
-import { demo, expect, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, pageOf, PREVIEW_LINES, test, transitionsDone } from './fixtures'
 
 const LOGIN: string = LOGIN_PAGE
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
-
-/** Two lines of the stand-in's catalogue, as the cart hands them to the order preview. */
-const PREVIEW_LINES = [
-  {
-    id: 11,
-    good_id: 1001,
-    sku_id: 10011,
-    num: 3,
-    good_price: '3.50',
-    good_sku_unit: '斤',
-    good_img: '',
-    good_title: '上海青',
-  },
-  {
-    id: 12,
-    good_id: 1002,
-    sku_id: 10021,
-    num: 1,
-    good_price: '4.20',
-    good_sku_unit: '斤',
-    good_img: '',
-    good_title: '生菜',
-  },
-]
 
 interface UnpaidOrder {
   order_id: number

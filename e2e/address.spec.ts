@@ -1,36 +1,12 @@
 // The receiving address on the ordering road: the address book with its editor and area picker, on a
 // store that chooses its own addresses, and the order preview on a store whose address is fixed.
 import type { Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test } from './fixtures'
+import { demo, expect, expectToast, pageOf, PREVIEW_LINES, test } from './fixtures'
 
 const BOOK = 'pages/address/index'
 const EDITOR = 'pages/address/add'
 const PREVIEW = 'pages/goods/cashier/confirmOrder'
 const CASHIER = 'pages/goods/cashier/index'
-
-/** Two lines of the stand-in's catalogue, as the cart hands them on: 3.50 x 3 + 4.20 x 1. */
-const LINES = [
-  {
-    id: 11,
-    good_id: 1001,
-    sku_id: 10011,
-    num: 3,
-    good_price: '3.50',
-    good_sku_unit: '斤',
-    good_img: '',
-    good_title: '上海青',
-  },
-  {
-    id: 12,
-    good_id: 1002,
-    sku_id: 10021,
-    num: 1,
-    good_price: '4.20',
-    good_sku_unit: '斤',
-    good_img: '',
-    good_title: '生菜',
-  },
-]
 
 /** Puts the lines where the cart leaves them; call after seedToken, before the app loads. */
 async function handOn(page: Page, lines: unknown): Promise<void> {
@@ -156,7 +132,7 @@ test.describe('address book', () => {
     shot,
   }) => {
     await seedToken(page, demo.store.username)
-    await handOn(page, LINES)
+    await handOn(page, PREVIEW_LINES)
     await page.goto(`/#/${PREVIEW}`)
 
     const preview = pageOf(page, PREVIEW)
@@ -192,7 +168,7 @@ test.describe('fixed receiving address', () => {
     shot,
   }) => {
     await seedToken(page, demo.fixedAddress.username)
-    await handOn(page, LINES)
+    await handOn(page, PREVIEW_LINES)
     await page.goto(`/#/${PREVIEW}`)
 
     const preview = pageOf(page, PREVIEW)

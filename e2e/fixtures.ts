@@ -101,6 +101,31 @@ export async function expectToast(
     .toBe(true)
 }
 
+/** Two lines of the stand-in's catalogue as the cart hands them to the order preview (under
+ *  "purchase_orde"): 3.50 x 3 + 4.20 x 1. */
+export const PREVIEW_LINES = [
+  {
+    id: 11,
+    good_id: 1001,
+    sku_id: 10011,
+    num: 3,
+    good_price: '3.50',
+    good_sku_unit: '斤',
+    good_img: '',
+    good_title: '上海青',
+  },
+  {
+    id: 12,
+    good_id: 1002,
+    sku_id: 10021,
+    num: 1,
+    good_price: '4.20',
+    good_sku_unit: '斤',
+    good_img: '',
+    good_title: '生菜',
+  },
+]
+
 /** The open pages of the shell's stack, bottom first (covered pages stay in the document, hidden). */
 export function openPages(page: Page): Locator {
   return page.locator('[data-page]')
