@@ -1,6 +1,7 @@
 // The kinds of stock movement, in the order every list of them shows: the filter and correction
 // sheets of the movements page and the radio buttons of the recording page.
 import type { StockMovementType } from '@/api/types'
+import { platform } from '@/platform'
 
 export interface StockMovementTypeEntry {
   code: StockMovementType
@@ -22,4 +23,15 @@ export function movementTypeOf(code: unknown): StockMovementTypeEntry | undefine
 /** The text of a type code, or the empty text for a code outside the table. */
 export function movementTypeText(code: unknown): string {
   return movementTypeOf(code)?.text ?? ''
+}
+
+/** The type picked in the sheet of every type; undefined when the sheet is cancelled. */
+export async function chooseMovementType(): Promise<StockMovementTypeEntry | undefined> {
+  let tapIndex: number
+  try {
+    ;({ tapIndex } = await platform.ui.showActionSheet({ itemList: stockMovementTypes.map((t) => t.text) }))
+  } catch {
+    return undefined
+  }
+  return stockMovementTypes[tapIndex]
 }
