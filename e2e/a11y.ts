@@ -26,8 +26,26 @@ export async function seriousViolations(page: Page): Promise<A11yViolation[]> {
     }))
 }
 
-/** Fails the test when the page as shown now has a serious or critical violation. */
+/**
+ * Waits until the screen stands still: no toast up (a toast fading out is drawn at part of its
+ * contrast) and no transition running (a pop-up sliding in is half off screen), so that a scan
+ * reads what the user finally sees, whatever the machine's speed.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+/** Fails the test when the page, once settled, has a serious or critical violation. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  await screenSettled(page)
   const violations = await seriousViolations(page)
   expect(violations, `accessibility of ${what}`).toEqual([])
 }

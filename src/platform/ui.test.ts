@@ -22,6 +22,8 @@ beforeAll(async () => {
   // The setup file loaded the platform (and this module) with the real kit; load it again over the mock.
   vi.resetModules()
   webUi = (await import('./ui')).webUi
+  // The dialogs load on first use; loaded here, a test never waits on the module loader's time.
+  await import('./uiDialogs')
 })
 
 beforeEach(() => {
