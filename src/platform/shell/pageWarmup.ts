@@ -11,6 +11,9 @@ export const warming = shallowRef<PageInstance>()
 
 let finish: (() => void) | undefined
 
+/** A drawing ahead that never reports back (its page failed to draw) is given up after this long. */
+const GIVE_UP_MS = 1000
+
 /** A page instance that is closed from the start: registrations on it start nothing. */
 function deadPage(def: PageDefinition): PageInstance {
   return markRaw({
@@ -29,7 +32,9 @@ function deadPage(def: PageDefinition): PageInstance {
 export function warmPage(def: PageDefinition): Promise<void> {
   finish?.()
   return new Promise<void>((resolve) => {
+    const timer = setTimeout(() => finish?.(), GIVE_UP_MS)
     finish = () => {
+      clearTimeout(timer)
       finish = undefined
       warming.value = undefined
       resolve()
