@@ -10,7 +10,9 @@ import { installKeyboardTaps } from '@/platform/keyboardTaps'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { pages } from '@/config/pages'
 import { onAppHide, onAppShow, onLaunch } from '@/App'
+import { WARM_AHEAD_PAGES } from '@/config/app'
 import { key, store } from '@/store'
+import { getToken } from '@/store/token'
 import { $getQuery, $zemRouter } from '@/utils/router'
 import { $stroage } from '@/utils/storage'
 import { $lang } from '@/utils/lang'
@@ -33,7 +35,17 @@ function start(): void {
   // the first page's own chunks on a slow network.
   let firstDrawn = (): void => {}
   const prefetchAfter = new Promise<void>((resolve) => (firstDrawn = resolve))
-  startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true, prefetchAfter })
+  startShell({
+    pages,
+    entry: '/pages/index',
+    onLaunch,
+    onAppShow,
+    onAppHide,
+    syncUrl: true,
+    prefetchAfter,
+    // Signed out, the first screen is the login page: nothing is drawn ahead while it is in use.
+    warmAhead: getToken() ? WARM_AHEAD_PAGES : [],
+  })
   app.mount('#app')
 
   // The first page's code arrives in a chunk of its own, and the entry styles no longer block the

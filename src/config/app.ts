@@ -78,3 +78,21 @@ export const appConfig: AppConfig = {
   },
   routes: routeTable,
 }
+
+/**
+ * The pages a store user most likely opens from the tabs (a goods item, the cart, the back office's
+ * lists and an order): drawn once ahead while the app is idle, so their first opening is as quick
+ * as a later one. A page here must start nothing from its setup alone: the drawing ahead runs none
+ * of its handlers, but its setup and its components' mount run ("我的" is not here: its update
+ * check starts as the tab is created).
+ */
+export const WARM_AHEAD_PAGES: readonly PagePath[] = [
+  '/pages/goods/view',
+  '/pages/purchase/index',
+  '/pages/order/index',
+  '/pages/order/view',
+  '/pages/stock/index',
+  '/pages/rate/index',
+  '/pages/mine/user/list',
+  '/pages/mine/list/index',
+]

@@ -6,6 +6,7 @@ import { currentDoubles, envelope } from '@/platform/doubles'
 import { buildAddress, goBack, openPage } from '@/platform/shell'
 import { key, store } from '@/store'
 import type { GoodDetail } from '@/api/types'
+import { keepGoodsPreview, takeGoodsPreview } from '@/components/goods/goodsPreview'
 
 const VIEW = '/pages/goods/view'
 const LOGIN = '/pages/user/log'
@@ -319,5 +320,51 @@ describe('goods detail: goods without a SKU to order', () => {
 
     expect(d.storage.get('purchase_orde')).toBe('')
     expect(shell.routes().at(-1)).toBe('pages/goods/view')
+  })
+})
+
+describe('goods detail: opened from a goods row', () => {
+  const row = { id: 1005, title: '香菇（列表）', sub_title: '', img: '/img/1005.png', price: '11.00' }
+  const slides = (shell: MountedShell) =>
+    shell
+      .top()
+      .findAll('[data-testid="goods-slide"]')
+      .map((w) => w.attributes('src'))
+
+  it('shows the row’s title, price and picture at once, then the answer’s', async () => {
+    const d = currentDoubles()
+    d.storage.set('auth', 'token-1')
+    const held = d.http.hold('/storeGoods/getGoodInfo')
+    const shell = await mountShell({ pages, start: HOME, plugins: [[store, key]] })
+    keepGoodsPreview(row)
+    openPage(buildAddress(VIEW, { id: '1005' }))
+    await shell.settle()
+    expect(textOf(shell, 'goods-title')).toBe('香菇（列表）')
+    expect(textOf(shell, 'goods-price')).toBe('￥11.00')
+    expect(slides(shell)).toEqual(['/img/1005.png'])
+
+    held.answer(envelope(good()))
+    await shell.settle()
+    expect(textOf(shell, 'goods-title')).toBe('香菇')
+    expect(textOf(shell, 'goods-price')).toBe('￥12.5')
+    expect(slides(shell)).toEqual(['/img/1005-1.png', '/img/1005-2.png'])
+  })
+
+  it('a row kept for another goods item, or already used, shows nothing early', async () => {
+    const d = currentDoubles()
+    d.storage.set('auth', 'token-1')
+    d.http.hold('/storeGoods/getGoodInfo')
+    d.http.hold('/storeGoods/getGoodInfo')
+    const shell = await mountShell({ pages, start: HOME, plugins: [[store, key]] })
+    keepGoodsPreview({ ...row, id: 2001 })
+    openPage(buildAddress(VIEW, { id: '1005' }))
+    await shell.settle()
+    expect(textOf(shell, 'goods-title')).toBe('')
+    goBack()
+    keepGoodsPreview(row)
+    expect(takeGoodsPreview('1005')).toBeDefined()
+    openPage(buildAddress(VIEW, { id: '1005' }))
+    await shell.settle()
+    expect(textOf(shell, 'goods-title')).toBe('')
   })
 })

@@ -1,5 +1,6 @@
 // The page shell: a phone-like stack of pages in one browser window.
 import {
+  allPages,
   appHidden,
   appShown,
   definePages,
@@ -11,6 +12,7 @@ import {
 } from './stack'
 import { addressFromHash, syncHistory } from './history'
 import { loadedPage, loadPage } from './pageCode'
+import { warmPage } from './pageWarmup'
 import type { PageDefinition } from './types'
 import type { PageAddress } from '@shared/routes'
 
@@ -51,6 +53,12 @@ export interface ShellOptions {
    * own chunks. Without it the fetch waits for idle time only.
    */
   prefetchAfter?: Promise<unknown>
+  /**
+   * The pages a user most likely opens next: their code is fetched first and each is drawn once
+   * ahead, hidden, while the browser is idle (see pageWarmup.ts). Their handlers never run there, so
+   * a page listed here must start nothing from its setup alone (no request, no timer).
+   */
+  warmAhead?: readonly string[]
 }
 
 /** Starts the shell; the answer stops its listeners again (tests start it more than once). */
@@ -79,7 +87,7 @@ export function startShell(options: ShellOptions): () => void {
   }
   document.addEventListener('visibilitychange', onVisibility)
 
-  const stopPrefetch = prefetchWhenIdle(options.pages, options.prefetchAfter)
+  const stopPrefetch = prefetchWhenIdle(options.pages, options.prefetchAfter, options.warmAhead)
   return () => {
     stopHistory?.()
     stopTitle()
@@ -108,9 +116,18 @@ function restore(fromUrl: string | undefined, entry: PageAddress): void {
   }
 }
 
-/** Fetches every page's code once the app is idle, so opening a page later waits for no network. */
-function prefetchWhenIdle(pages: PageDefinition[], after: Promise<unknown> = Promise.resolve()): () => void {
-  const queue = [...pages]
+/**
+ * Fetches every page's code once the app is idle, so opening a page later waits for no network; the
+ * pages to warm come first, each drawn once ahead in an idle moment of its own after its code is in.
+ */
+function prefetchWhenIdle(
+  pages: PageDefinition[],
+  after: Promise<unknown> = Promise.resolve(),
+  warmAhead: readonly string[] = [],
+): () => void {
+  const toWarm = new Set(warmAhead)
+  const first = pages.filter((page) => toWarm.has(page.path))
+  const queue = [...first, ...pages.filter((page) => !toWarm.has(page.path))]
   let stopped = false
   let cancel = (): void => {}
   const idle = (cb: () => void): void => {
@@ -128,7 +145,15 @@ function prefetchWhenIdle(pages: PageDefinition[], after: Promise<unknown> = Pro
     // Pages drawn already (the first one, at least) need no fetch.
     while (next && loadedPage(next)) next = queue.shift()
     if (!next) return
-    loadPage(next)
+    const page = next
+    loadPage(page)
+      .then(() => {
+        if (!toWarm.has(page.path) || stopped) return
+        // Drawn once only, and never while it is open already (its own drawing did the warming).
+        toWarm.delete(page.path)
+        if (allPages().some((open) => open.def === page)) return
+        return new Promise<void>((resolve) => idle(() => void warmPage(page).then(resolve)))
+      })
       .catch(() => undefined)
       .finally(() => idle(step))
   }
