@@ -6,6 +6,7 @@ import '@/firstScreen'
 import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { applyEntryStyles } from '@/platform/entryStyles'
+import { warmUp } from '@/platform/warmUp'
 import { pages } from '@/config/pages'
 import { onAppHide, onAppShow, onLaunch } from '@/App'
 import { key, store } from '@/store'
@@ -40,5 +41,8 @@ function start(): void {
   Promise.all([firstChunk, applyEntryStyles()])
     .then(() => nextTick())
     .then(hideStartScreen)
-    .finally(firstDrawn)
+    .finally(() => {
+      firstDrawn()
+      warmUp()
+    })
 }

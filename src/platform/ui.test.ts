@@ -21,7 +21,9 @@ let webUi: Ui
 beforeAll(async () => {
   // The setup file loaded the platform (and this module) with the real kit; load it again over the mock.
   vi.resetModules()
-  webUi = (await import('./ui')).webUi
+  const ui = await import('./ui')
+  webUi = ui.webUi
+  await ui.loadToasts()
 })
 
 beforeEach(() => {
@@ -81,6 +83,26 @@ describe('toasts', () => {
     webUi.showLoading()
     webUi.hideLoading()
     webUi.hideLoading()
+    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("toasts asked for before the kit's toast has arrived", () => {
+  it('show only the last call, once it has', async () => {
+    vi.resetModules()
+    const ui = await import('./ui')
+    ui.webUi.showLoading({ title: '加载中' })
+    ui.webUi.showToast({ title: '网络连接失败,请检查网络后重试', icon: 'none' })
+    expect(kit.showLoadingToast).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    await ui.loadToasts()
+    expect(kit.showLoadingToast).not.toHaveBeenCalled()
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+    expect(kit.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '网络连接失败,请检查网络后重试' }),
+    )
+    // Once it is in, calls reach the kit at once.
+    ui.webUi.hideToast()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,9 +2,46 @@
 // The kit's toast is one shared instance: a later toast replaces the loading toast on screen, so
 // hideLoading closes the toast only while our loading toast is still the one showing; a failure
 // toast shown in between must stay up for its full time. Dialogs and the sheet load on first use.
-import { closeToast, showLoadingToast, showToast, type ToastOptions as KitToastOptions } from 'vant'
-import 'vant/es/toast/style'
+// The toast itself (with the kit's pop-up, overlay and spinner) is no part of the first screen either:
+// it is fetched once the first page is up (./warmUp.ts), or by the first call before that.
+import type { ToastOptions as KitToastOptions } from 'vant'
 import type { ToastOptions, Ui } from './types'
+
+type KitToasts = typeof import('./uiToasts')
+
+let kitToasts: KitToasts | undefined
+let kitToastsLoading: Promise<KitToasts> | undefined
+/** The last call made while the kit's toast was on its way: the kit shows one toast at a time. */
+let waiting: ((kit: KitToasts) => void) | undefined
+
+/** Loads the kit's toast once (a failed load is tried again on the next call). */
+export function loadToasts(): Promise<KitToasts> {
+  kitToastsLoading ??= import('./uiToasts').then(
+    (kit) => {
+      kitToasts = kit
+      const step = waiting
+      waiting = undefined
+      step?.(kit)
+      return kit
+    },
+    (error: unknown) => {
+      kitToastsLoading = undefined
+      throw error
+    },
+  )
+  return kitToastsLoading
+}
+
+function withToasts(step: (kit: KitToasts) => void): void {
+  if (kitToasts) return step(kitToasts)
+  waiting = step
+  loadToasts().catch(() => console.error('toasts failed to load'))
+}
+
+const showToast = (options: KitToastOptions): void => withToasts((kit) => kit.showToast(options))
+const closeToast = (): void => withToasts((kit) => kit.closeToast())
+const showLoadingToast = (options: KitToastOptions): void =>
+  withToasts((kit) => kit.showLoadingToast(options))
 
 /** A phone shell's defaults for a toast that names neither: its success icon, 1500 ms, the middle. */
 const DEFAULT_DURATION = 1500

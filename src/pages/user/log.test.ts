@@ -29,6 +29,9 @@ async function open(stored: Record<string, unknown> = {}, start = '/pages/user/l
 const hook = (s: MountedShell, id: string) => s.top().get(`[data-testid="${id}"]`)
 const input = (s: MountedShell, id: string) => hook(s, id).get('input')
 const tips = (s: MountedShell) => s.top().find('[data-testid="login-tips"]')
+/** Whether the consent line's mark is drawn ticked. */
+const consentTicked = (s: MountedShell) =>
+  hook(s, 'login-consent-mark').classes().includes('login-mark--checked')
 
 async function chooseMode(s: MountedShell, mode: 'phone' | 'code'): Promise<void> {
   await hook(s, `login-mode-${mode}`).trigger('click')
@@ -377,14 +380,14 @@ describe('consent line', () => {
     ['login-privacy', 'pages/user/invisible'],
   ])('a tap on %s opens %s and counts as consent, kept on the way back', async (id, route) => {
     const s = await open()
-    expect(hook(s, 'login-consent-mark').classes()).toContain('van-icon-circle')
+    expect(consentTicked(s)).toBe(false)
     await hook(s, id).trigger('click')
     await s.settle()
     expect(s.routes()).toEqual(['pages/user/log', route])
 
     goBack(1)
     await s.settle()
-    expect(hook(s, 'login-consent-mark').classes()).toContain('van-icon-checked')
+    expect(consentTicked(s)).toBe(true)
     s.doubles.http.queue('/users/login', ticket)
     s.doubles.http.queue('/users/getRole', roles)
     await fill(s, { 'login-username': '13800000001', 'login-password': 'abc123' })
@@ -397,6 +400,6 @@ describe('consent line', () => {
     await consent(s)
     await consent(s)
     await s.settle()
-    expect(hook(s, 'login-consent-mark').classes()).toContain('van-icon-checked')
+    expect(consentTicked(s)).toBe(true)
   })
 })
