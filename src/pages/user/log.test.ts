@@ -138,6 +138,51 @@ describe('login page on opening', () => {
   })
 })
 
+describe('login page by keyboard', () => {
+  const checked = (s: MountedShell, id: string) => hook(s, id).attributes('aria-checked')
+
+  it.each([
+    ['ArrowRight', 'code'],
+    ['ArrowDown', 'code'],
+    ['ArrowLeft', 'code'],
+    ['Enter', 'phone'],
+  ] as const)('%s on the chosen mode leaves mode "%s" chosen', async (key, mode) => {
+    const s = await open()
+    await hook(s, 'login-mode-phone').trigger('keydown', { key })
+    await s.settle()
+    expect(checked(s, `login-mode-${mode}`)).toBe('true')
+    // Only the chosen mode is in the tab order, as in any radio group.
+    const other = mode === 'phone' ? 'code' : 'phone'
+    expect(checked(s, `login-mode-${other}`)).toBe('false')
+    expect(hook(s, `login-mode-${mode}`).attributes('tabindex')).toBe('0')
+    expect(hook(s, `login-mode-${other}`).attributes('tabindex')).toBe('-1')
+  })
+
+  it('Space on a mode chooses it and shows its fields', async () => {
+    const s = await open()
+    await hook(s, 'login-mode-code').trigger('keydown', { key: ' ' })
+    await s.settle()
+    expect(checked(s, 'login-mode-code')).toBe('true')
+    expect(s.top().find('[data-testid="login-brand-code"]').exists()).toBe(true)
+    expect(s.top().find('[data-testid="login-username"]').exists()).toBe(false)
+  })
+
+  it('Space and Enter tick and untick "记住登录信息"', async () => {
+    const s = await open()
+    await hook(s, 'login-remember').trigger('keydown', { key: ' ' })
+    expect(checked(s, 'login-remember')).toBe('true')
+    await hook(s, 'login-remember').trigger('keydown', { key: 'Enter' })
+    expect(checked(s, 'login-remember')).toBe('false')
+  })
+
+  it('the fields are named for screen readers, the radios grouped', async () => {
+    const s = await open()
+    expect(hook(s, 'login-mode').attributes()).toMatchObject({ role: 'radiogroup', 'aria-label': '登录方式' })
+    expect(input(s, 'login-username').attributes('aria-label')).toBe('用户名')
+    expect(input(s, 'login-password').attributes('aria-label')).toBe('密码')
+  })
+})
+
 describe('login submission refused on the device', () => {
   it('asks for consent first and sends nothing', async () => {
     const s = await open()
