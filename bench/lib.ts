@@ -96,8 +96,9 @@ export interface LoadTiming {
   /** First contentful paint, ms after navigation start. */
   fcp: number
   /**
-   * When the login button was in the document and enabled with no start screen over it; undefined
-   * when it never was.
+   * When the login button was on screen and enabled: the second animation frame after it was in the
+   * document, enabled, with no start screen over it (the frame that shows it has been painted by
+   * then); undefined when it never was.
    */
   usable?: number
 }
@@ -106,13 +107,19 @@ export interface LoadTiming {
 export const START_SCREEN_ID = 'start-screen'
 
 // Runs in the page before anything else: notes when the login button first exists, enabled, and
-// the start screen that covers the app until its first page is drawn has gone.
+// the start screen that covers the app until its first page is drawn has gone, then takes the time
+// two animation frames later: a button in the document is not yet one on screen (a page whose
+// styles or first frame come late shows it later).
 function watchLoginButton(startScreenId: string): void {
   const note = (): boolean => {
     const button = document.querySelector('[data-testid="login-submit"]')
     if (!button || button.hasAttribute('disabled')) return false
     if (document.getElementById(startScreenId)) return false
-    ;(window as unknown as { __benchUsable: number }).__benchUsable = performance.now()
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        ;(window as unknown as { __benchUsable: number }).__benchUsable = performance.now()
+      }),
+    )
     return true
   }
   const observer = new MutationObserver(() => {

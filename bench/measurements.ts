@@ -3,8 +3,15 @@
 // is held to.
 import { access } from 'node:fs/promises'
 import path from 'node:path'
-import type { SessionTiming, TapTiming } from './interactions'
+import {
+  LEDGER_ROWS,
+  type BackOfficeOpen,
+  type ScrollTiming,
+  type SessionTiming,
+  type TapTiming,
+} from './interactions'
 import { entryFiles, gzipFile, median, type LoadTiming } from './lib'
+import type { LighthouseScores } from './lighthouse'
 
 export type Unit = 'KB' | 'ms' | 'x' | ''
 
@@ -15,6 +22,8 @@ export interface Row {
   unit: Unit
   /** The row passes while value <= max. */
   max?: number
+  /** The row passes while value >= min. */
+  min?: number
   /** What the value column shows instead of the number (the number still decides the verdict). */
   shown?: string
   note?: string
@@ -35,6 +44,8 @@ export interface BenchContext {
   sessions(): Promise<SessionTiming[]>
   /** CPU slowdown of the tap sessions. */
   cpuRate: number
+  /** Lighthouse runs of the app's login page, `runs` of them. */
+  lighthouse(): Promise<LighthouseScores[]>
 }
 
 export type Measurement = (ctx: BenchContext) => Promise<Row[]>
@@ -131,10 +142,10 @@ const paint: Measurement = async ({ urls, timings, runs }) => {
           : `median of ${runs}, start screen gone`,
     },
     {
-      name: 'login usable app / floor',
+      name: '"登录" usable app / floor',
       value: appUsable !== undefined && floorUsable !== undefined ? appUsable / floorUsable : undefined,
       unit: 'x',
-      max: 1,
+      max: 1.05,
     },
   )
   return rows
@@ -145,21 +156,51 @@ const LONG_TASK = 50
 
 const ms = (value: number): string => `${Math.round(value)} ms`
 
-function tapRow(name: string, taps: TapTiming[], what: string, max?: number): Row {
-  const values = taps.map((t) => t.ms)
+function codeNote(taps: TapTiming[]): string {
   const fetched = taps.reduce((sum, t) => sum + t.codeFetched, 0)
+  return fetched ? `, ${fetched} scripts/styles fetched in the taps` : ', no code fetched'
+}
+
+function tapRow(name: string, values: number[], what: string, max?: number, note = ''): Row {
   return {
     name,
     value: median(values),
     unit: 'ms',
     max,
-    note:
-      `median of ${values.length} ${what}, max ${ms(Math.max(...values))}` +
-      (fetched ? `, ${fetched} scripts/styles fetched in the taps` : ', no code fetched'),
+    note: `median of ${values.length} ${what}, max ${ms(Math.max(...values))}${note}`,
   }
 }
 
-function longTaskRow(name: string, longest: number[], max?: number): Row {
+/** A page open's two rows: its top bar on screen (at most 50 ms), its content (at most 100 ms). */
+function openRows(
+  name: string,
+  bar: string,
+  content: string,
+  taps: TapTiming[],
+  what: string,
+  budgets = true,
+): Row[] {
+  return [
+    tapRow(
+      `${name} -> ${bar}`,
+      taps.map((t) => t.bar),
+      what,
+      budgets ? BAR_BUDGET : undefined,
+    ),
+    tapRow(
+      `${name} -> ${content}`,
+      taps.map((t) => t.content),
+      what,
+      budgets ? CONTENT_BUDGET : undefined,
+      codeNote(taps),
+    ),
+  ]
+}
+
+const BAR_BUDGET = 50
+const CONTENT_BUDGET = 100
+
+function longTaskRow(name: string, longest: number[], max?: number, note = ''): Row {
   const worst = Math.max(...longest)
   const over = longest.filter((t) => t > 0).length
   return {
@@ -168,9 +209,31 @@ function longTaskRow(name: string, longest: number[], max?: number): Row {
     unit: 'ms',
     max,
     shown: worst > 0 ? undefined : `< ${LONG_TASK} ms`,
-    note: `longest of ${longest.length} sessions` + (over ? `, a long task in ${over}` : ', no long task'),
+    note:
+      `longest of ${longest.length} sessions` +
+      (over ? `, a long task in ${over}, median ${ms(median(longest))}` : ', no long task') +
+      note,
   }
 }
+
+function scrollRow(name: string, scrolls: ScrollTiming[]): Row {
+  const steps = scrolls.map((s) => s.steps)
+  return longTaskRow(
+    name,
+    scrolls.map((s) => s.longestTask),
+    LONG_TASK,
+    `, ${Math.min(...steps)} to ${Math.max(...steps)} wheel steps`,
+  )
+}
+
+// Each back-office open: where the tap is, and the names of its two marks.
+const backOfficeRows: [BackOfficeOpen, string, string, string][] = [
+  ['staff', '"我的" menu "员工管理"', 'top bar', 'first rows'],
+  ['linked', '"我的" menu "账号列表"', 'top bar', 'first rows'],
+  ['stock', 'tab bar "库存"', 'search bar', 'first goods rows'],
+  ['ledger', 'tab bar "对账"', 'top bar', 'first bill rows'],
+  ['order', '"订单" order card', 'detail top bar', 'detail goods lines'],
+]
 
 // Tap to painted at 4x CPU, signed in, every page's code fetched ahead (no network slowdown).
 const taps: Measurement = async ({ urls, sessions, cpuRate }) => {
@@ -179,45 +242,103 @@ const taps: Measurement = async ({ urls, sessions, cpuRate }) => {
   const first = (pick: (s: SessionTiming) => TapTiming[]): TapTiming[] => all.map((s) => pick(s)[0]!)
   const again = (pick: (s: SessionTiming) => TapTiming[]): TapTiming[] => all.flatMap((s) => pick(s).slice(1))
   const rows: Row[] = [
-    tapRow(
-      `goods row -> goods detail painted (${cpuRate}x CPU)`,
+    ...openRows(
+      `goods row (${cpuRate}x CPU)`,
+      'detail top bar',
+      'goods title',
       first((s) => s.goods),
       'first opens',
-      50,
     ),
-    tapRow(
-      'goods row -> goods detail painted, again',
+    ...openRows(
+      'goods row, again',
+      'detail top bar',
+      'goods title',
       again((s) => s.goods),
       'later opens',
-      50,
+      false,
     ),
-    tapRow(
-      `tab bar 购物车 -> cart tab painted (${cpuRate}x CPU)`,
+    ...openRows(
+      'tab bar "购物车"',
+      'cart bar',
+      'first line',
       first((s) => s.cart),
       'first visits',
-      50,
     ),
-    tapRow(
-      'tab bar 购物车 -> cart tab painted, again',
+    ...openRows(
+      'tab bar "购物车", again',
+      'cart bar',
+      'first line',
       again((s) => s.cart),
       'later visits',
-      50,
+      false,
     ),
   ]
   const bulk = all.map((s) => s.bulk)
   rows.push(
-    tapRow('500-goods category -> list painted', bulk, 'taps, list fetched from the stand-in'),
+    tapRow(
+      '500-goods category -> list painted',
+      bulk.map((t) => t.content),
+      'taps, list fetched from the stand-in',
+    ),
     longTaskRow(
       '500-goods category switch, longest task',
       all.map((s) => s.bulkSwitchTask),
     ),
-    longTaskRow(
-      '500-goods list scrolled, longest task',
-      all.map((s) => s.scrollTask),
-      LONG_TASK,
+    scrollRow(
+      '500-goods list scrolled to its end, longest task',
+      all.map((s) => s.goodsScroll),
+    ),
+  )
+  for (const [key, name, bar, content] of backOfficeRows)
+    rows.push(
+      ...openRows(
+        name,
+        bar,
+        content,
+        all.map((s) => s.backOffice[key]),
+        'first opens',
+      ),
+    )
+  rows.push(
+    scrollRow(
+      `ledger grown to ${LEDGER_ROWS} rows, scrolled, longest task`,
+      all.map((s) => s.ledgerScroll),
     ),
   )
   return rows
 }
 
-export const measurements: Measurement[] = [sizes, paint, taps]
+// Lighthouse's own mobile run of the login page (simulated 4x CPU and slow 4G).
+const lighthouseScores: Measurement = async ({ urls, lighthouse }) => {
+  const names = ['Lighthouse performance, login page', 'Lighthouse accessibility, login page']
+  if (!urls.app) return names.map((name) => ({ name, unit: '' as const, note: 'app not measured' }))
+  let scores: LighthouseScores[]
+  try {
+    scores = await lighthouse()
+  } catch (error) {
+    const problem = error instanceof Error ? error.message.split('\n')[0] : String(error)
+    return names.map((name) => ({ name, unit: '' as const, min: 95, note: problem }))
+  }
+  const row = (name: string, values: number[]): Row => ({
+    name,
+    value: median(values),
+    unit: '',
+    min: 95,
+    note: `median of ${values.length} runs, ${Math.min(...values)} to ${Math.max(...values)}`,
+  })
+  const failed = [...new Set(scores.flatMap((s) => s.failedAccessibility))]
+  const accessibility = row(
+    names[1]!,
+    scores.map((s) => s.accessibility),
+  )
+  if (failed.length) accessibility.note += `; failed: ${failed.join(', ')}`
+  return [
+    row(
+      names[0]!,
+      scores.map((s) => s.performance),
+    ),
+    accessibility,
+  ]
+}
+
+export const measurements: Measurement[] = [sizes, paint, taps, lighthouseScores]

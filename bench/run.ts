@@ -1,10 +1,12 @@
-// npm run bench: one benchmark run of the built app's first screen, printed as a table. Every
+// npm run bench: one benchmark run of the built app, printed as a table beside the budgets. Every
 // paint figure is the median of several cold loads at phone size with the CPU slowed 4x (and the
 // network at slow 4G), measured beside two references in the same run: a static HTML login form
 // (the limit) and a bare Vue + Vant login form (the floor) that this script builds itself.
-// Then signed-in sessions of the app (bench/interactions.ts) time taps to the page they open,
-// painted, and the longest task while a list of 500 goods scrolls, at the same CPU slowdown but
-// with the network not slowed: the pages' code is fetched ahead while the app is idle.
+// Then signed-in sessions of the app (bench/interactions.ts) time taps to the page they open, its
+// top bar and its content painted apart, and the longest task while a list of 500 goods and a
+// ledger grown to 500 rows are scrolled, at the same CPU slowdown but with the network not slowed:
+// the pages' code is fetched ahead while the app is idle. Last, Lighthouse's mobile runs of the
+// login page (bench/lighthouse.ts).
 //
 //   npm run bench                  build the app, measure, print
 //   npm run bench -- --no-build    measure the build already in dist/
@@ -13,12 +15,15 @@
 import { chromium } from '@playwright/test'
 import vue from '@vitejs/plugin-vue'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { addBenchBills } from '../server/routes/ledger'
+import { BENCH_BILL_COUNT } from '../server/data/ledger'
 import { signInToken, tapSession, type SessionTiming } from './interactions'
+import { lighthouseRuns, type LighthouseScores } from './lighthouse'
 import { coldLoad, loadedFiles, serve, slow4G, type LoadTiming, type Throttle } from './lib'
 import { measurements, type BenchContext, type Row, type Target } from './measurements'
 
@@ -36,9 +41,11 @@ async function serveApp(distDir: string): Promise<string> {
   if (!args.has('--no-build')) {
     await build({ root, logLevel: 'warn', configFile: path.join(root, 'vite.config.ts') })
   }
-  // Served like npm start: the stand-in answers the launch's calls, its test controls off.
+  // Served like npm start: the stand-in answers the launch's calls, its test controls off. Its
+  // ledger holds 500 more bills of the demo store than the seed, for the ledger's scroll.
   process.env.BRELVIK_STAND_IN = '0'
   const { standInServerPlugin } = await import('../server/vitePlugin')
+  addBenchBills(BENCH_BILL_COUNT)
   const { url, server } = await serve({
     root,
     configFile: path.join(root, 'vite.config.ts'),
@@ -72,6 +79,18 @@ async function serveReferences(): Promise<{ static: string; floor: string }> {
   return { static: limit.url, floor: floor.url }
 }
 
+/** A line on stderr while the run goes on (it takes minutes); the table goes to stdout. */
+function progress(step: string): void {
+  console.error(`bench: ${step} (load ${loadavg()[0]!.toFixed(1)})`)
+}
+
+/** The machine's load (1, 5 and 15 minutes): the figures of a busy machine are not comparable. */
+function loadAverage(): string {
+  return loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ')
+}
+
 function formatValue(row: Row): string {
   if (row.value === undefined) return 'n/a'
   if (row.shown !== undefined) return row.shown
@@ -80,9 +99,18 @@ function formatValue(row: Row): string {
 }
 
 function verdict(row: Row): string {
-  if (row.max === undefined) return ''
+  if (row.max === undefined && row.min === undefined) return ''
   if (row.value === undefined) return '?'
-  return row.value <= row.max ? 'ok' : 'OVER'
+  if (row.max !== undefined && row.value > row.max) return 'OVER'
+  if (row.min !== undefined && row.value < row.min) return 'UNDER'
+  return 'ok'
+}
+
+function budget(row: Row): string {
+  const unit = row.unit === 'x' ? 'x' : row.unit ? ' ' + row.unit : ''
+  if (row.max !== undefined) return `<= ${row.max}${unit}`
+  if (row.min !== undefined) return `>= ${row.min}${unit}`
+  return ''
 }
 
 /** Columns a text takes in a terminal: Chinese characters (and full-width forms) take two. */
@@ -94,13 +122,7 @@ function width(text: string): number {
 }
 
 function printTable(rows: Row[]): void {
-  const table = rows.map((row) => [
-    row.name,
-    formatValue(row),
-    row.max === undefined ? '' : `<= ${row.max}${row.unit === 'x' ? 'x' : ' ' + row.unit}`,
-    verdict(row),
-    row.note ?? '',
-  ])
+  const table = rows.map((row) => [row.name, formatValue(row), budget(row), verdict(row), row.note ?? ''])
   const head = ['measurement', 'value', 'budget', '', 'note']
   const widths = head.map((h, i) => Math.max(width(h), ...table.map((r) => width(r[i]!))))
   const pad = (text: string, to: number): string => ' '.repeat(Math.max(0, to - width(text)))
@@ -115,6 +137,7 @@ function printTable(rows: Row[]): void {
 }
 
 async function main(): Promise<number> {
+  const loadAtStart = loadAverage()
   const distDir = path.join(root, 'dist')
   const urls: Partial<Record<Target, string>> = {}
   let appProblem: string | undefined
@@ -137,6 +160,7 @@ async function main(): Promise<number> {
   let measured: Promise<void> | undefined
   const measureAll = async (): Promise<void> => {
     for (let run = 0; run < runs; run++) {
+      progress(`cold loads ${run + 1}/${runs}`)
       for (const target of targets)
         (timings[target] ??= []).push(await coldLoad(browser, urls[target]!, throttle))
     }
@@ -149,10 +173,14 @@ async function main(): Promise<number> {
     if (!app) throw new Error('app was not served')
     const token = await signInToken(app)
     const found: SessionTiming[] = []
-    for (let run = 0; run < runs; run++)
+    for (let run = 0; run < runs; run++) {
+      progress(`tap session ${run + 1}/${runs}`)
       found.push(await tapSession(browser, app, token, throttle.cpuRate, OPENS_PER_SESSION))
+    }
     return found
   }
+
+  let lighthouse: Promise<LighthouseScores[]> | undefined
 
   const ctx: BenchContext = {
     distDir,
@@ -160,6 +188,7 @@ async function main(): Promise<number> {
     runs,
     cpuRate: throttle.cpuRate,
     sessions: () => (sessions ??= tapSessions()),
+    lighthouse: () => (lighthouse ??= lighthouseRuns(urls.app!, runs, progress)),
     async timings(target) {
       await (measured ??= measureAll())
       const found = timings[target]
@@ -176,15 +205,18 @@ async function main(): Promise<number> {
   for (const measurement of measurements) rows.push(...(await measurement(ctx)))
 
   console.log(
-    `\nBrelvik first screen: Chromium ${browser.version()}, CPU ${throttle.cpuRate}x slower, ` +
+    `\nBrelvik: Chromium ${browser.version()}, CPU ${throttle.cpuRate}x slower, ` +
       `network ${throttle.network ? 'slow 4G' : 'not throttled'}, ${runs} cold loads per page; ` +
-      `${runs} signed-in tap sessions, CPU ${throttle.cpuRate}x slower, network not throttled\n`,
+      `${runs} signed-in tap sessions, CPU ${throttle.cpuRate}x slower, network not throttled; ` +
+      `${runs} Lighthouse mobile runs; load average ${loadAtStart} at the start, ${loadAverage()} at the end\n`,
   )
   if (appProblem) console.log(`The app was not measured: ${appProblem}\n`)
   printTable(rows)
-  const over = rows.filter((row) => verdict(row) === 'OVER')
+  const over = rows.filter((row) => verdict(row) === 'OVER' || verdict(row) === 'UNDER')
+  const unmeasured = rows.filter((row) => verdict(row) === '?')
   if (over.length) console.log(`\nover budget: ${over.map((r) => r.name).join(', ')}`)
-  return args.has('--check') && (over.length > 0 || appProblem) ? 1 : 0
+  if (unmeasured.length) console.log(`\nnot measured: ${unmeasured.map((r) => r.name).join(', ')}`)
+  return args.has('--check') && (over.length > 0 || unmeasured.length > 0 || appProblem) ? 1 : 0
 }
 
 let code = 1

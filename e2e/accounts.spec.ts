@@ -4,11 +4,6 @@ import type { Locator, Page } from '@playwright/test'
 import { demo, expect, expectToast, md5, pageOf, storedToken, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
-/** A toast fading out is drawn at part of its contrast: scans wait until none shows. */
-async function noToastShown(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-}
-
 const MINE = 'pages/mine/index'
 const LIST = 'pages/mine/list/index'
 const ADD = 'pages/mine/list/add'
@@ -39,14 +34,12 @@ test.describe('linked accounts', () => {
     const before = await seedToken(page, demo.store.username)
     const list = await openLinked(page, async () => before)
     await expect(list.getByTestId('linked-echo')).toContainText('客户数(2)')
-    await noToastShown(page)
     await expectAccessible(page, 'linked accounts')
     await shot(page, 'linked accounts')
 
     await list.getByRole('button', { name: '筛选' }).click()
     await list.getByTestId('linked-filter-name').locator('input').fill('天河')
     await transitionsDone(page)
-    await noToastShown(page)
     await expectAccessible(page, 'linked filter')
     await list.getByTestId('linked-filter-sure').click()
     await expect(list.getByTestId('linked-row')).toHaveText(['天河粤菜馆'])
@@ -98,7 +91,6 @@ test.describe('linked accounts', () => {
     const form = pageOf(page, ADD)
     await expect(form.getByTestId('link-password').locator('input')).toHaveValue(DEFAULT_PASSWORD)
     await expect(form.getByTestId('link-password')).toContainText(`密码(默认密码${DEFAULT_PASSWORD})`)
-    await noToastShown(page)
     await expectAccessible(page, 'link form')
 
     await form.getByTestId('link-get-code').click()
@@ -143,7 +135,6 @@ async function sendCode(page: Page, form: Locator, imgCode: (num: string) => Pro
     )
     .toBe(true)
   await transitionsDone(page)
-  await noToastShown(page)
   await expectAccessible(page, 'picture code dialog')
   await dialog
     .getByTestId('captcha-input')

@@ -14,11 +14,6 @@ const JOIN = 'pages/mine/agreement/agreementJoin'
 
 const rowsOf = (list: Locator) => list.getByTestId('treaty-row')
 
-/** Waits until no toast is on screen: a scan during a toast's fade reads its text half-transparent. */
-async function toastsGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-}
-
 /** Every shown row's title line, in order. */
 async function titles(list: Locator): Promise<string[]> {
   return rowsOf(list).locator('p:first-child').allTextContents()
@@ -30,7 +25,6 @@ async function pickPayTime(page: Page, form: Locator): Promise<void> {
   const picker = form.getByTestId('pay-time-picker')
   await expect(picker).toBeVisible()
   await expect(picker.locator('.van-picker-column')).toHaveCount(5)
-  await toastsGone(page)
   await expectAccessible(page, 'the repayment time pickers')
   await picker.getByRole('button', { name: '下一步' }).click()
   await picker.getByRole('button', { name: '确认' }).click()
@@ -99,7 +93,6 @@ test.describe('agreement pays', () => {
     await expectToast(page, '请下载农行APP', 'top')
     const chooser = list.getByTestId('check-card')
     await expect(chooser).toBeVisible()
-    await toastsGone(page)
     await expectAccessible(page, 'the card chooser of the agreement-pay list')
     const listsBefore = (await requests('/treatyPays/getList')).length
     await chooser.getByTestId('check-card-sure').click()
@@ -161,7 +154,6 @@ test.describe('agreement pays', () => {
     }
     expect(await requests('/treatyPays/rmPay')).toEqual([])
     await pickPayTime(page, remit)
-    await toastsGone(page)
     await expectAccessible(page, 'the remittance repayment form')
     await shot(page, 'remittance repayment')
     await remit.getByTestId('repay-submit').click()
@@ -200,7 +192,6 @@ test.describe('agreement pays', () => {
     await join.getByTestId('join-submit').click()
     await expectToast(page, '手机格式不正确', 'top')
     await join.getByTestId('join-phone').locator('input').fill('13800000002')
-    await toastsGone(page)
     await expectAccessible(page, 'the application form')
     await shot(page, 'application form')
     await join.getByTestId('join-submit').dblclick()

@@ -4,11 +4,6 @@ import type { Page } from '@playwright/test'
 import { demo, expect, expectToast, header, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
-/** A toast fading out is drawn at part of its contrast: scans wait until none shows. */
-async function noToastShown(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-}
-
 const MINE = 'pages/mine/index'
 const LIST = 'pages/mine/messages/list'
 const ADD = 'pages/mine/messages/add'
@@ -38,14 +33,12 @@ test.describe('document archive', () => {
   }) => {
     const token = await seedToken(page, demo.store.username)
     const list = await openArchive(page, async () => token)
-    await noToastShown(page)
     await expectAccessible(page, 'archive list')
     await shot(page, 'archive list')
 
     await list.getByRole('button', { name: '新增' }).click()
     const form = pageOf(page, ADD)
     await expect(form.getByTestId('archive-uploader')).toBeVisible()
-    await noToastShown(page)
     await expectAccessible(page, 'new archive entry')
     await form.getByTestId('archive-sure').click()
     await expectToast(page, '请选择图片')
@@ -86,7 +79,6 @@ test.describe('document archive', () => {
           .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true)
-    await noToastShown(page)
     await expectAccessible(page, 'archive entry')
     await shot(page, 'archive entry')
 
@@ -95,7 +87,6 @@ test.describe('document archive', () => {
     await expect(viewer).toBeVisible()
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 2')
     await transitionsDone(page)
-    await noToastShown(page)
     await expectAccessible(page, 'picture viewer')
   })
 
@@ -105,7 +96,6 @@ test.describe('document archive', () => {
     const filter = list.getByTestId('archive-filter')
     await expect(filter).toContainText('条件筛选')
     await transitionsDone(page)
-    await noToastShown(page)
     await expectAccessible(page, 'archive filter')
     await filter.getByTestId('archive-filter-title').locator('input').fill('许可证')
     await filter.getByTestId('archive-filter-sure').click()

@@ -98,7 +98,10 @@ test.describe('cashier', () => {
 
     await result.getByTestId('pay-go-mine').click()
     await expect(pageOf(page, 'pages/mine/index')).toBeVisible()
-    await expect(openPages(page)).toHaveCount(1)
+    // The cashier and the pay result are closed; only tab pages stay (the home tab the cashier's
+    // address was opened over is kept alive, as every tab is).
+    await expect(pageOf(page, CASHIER)).toHaveCount(0)
+    await expect(pageOf(page, RESULT)).toHaveCount(0)
   })
 
   test.describe('农行支付 through the bank app', () => {

@@ -237,7 +237,9 @@ test.describe('registration and password reset', () => {
     await fillRegForm(form, demo.store.username, 'new123')
     await form.getByTestId('reg-submit').click()
     await expectToast(page, '手机号重复', 'top')
-    await expect(openPages(page)).toHaveCount(1)
+    // Nothing was opened over the form: the page opened by its address sits over the home tab.
+    await expect(openPages(page)).toHaveCount(2)
+    await expect(form).toBeVisible()
     await expect(form.getByTestId('reg-mobile').locator('input')).toHaveValue(demo.store.username)
   })
 

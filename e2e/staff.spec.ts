@@ -4,11 +4,6 @@ import type { Page } from '@playwright/test'
 import { demo, expect, expectToast, md5, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
-/** A toast fading out is drawn at part of its contrast: scans wait until none shows. */
-async function noToastShown(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-}
-
 const MINE = 'pages/mine/index'
 const LIST = 'pages/mine/user/list'
 const ADD = 'pages/mine/user/add'
@@ -37,7 +32,6 @@ test.describe('staff sub-accounts', () => {
     shot,
   }) => {
     const list = await openStaff(page, seedToken)
-    await noToastShown(page)
     await expectAccessible(page, 'staff list')
     await expect(list.getByTestId('staff-echo')).toHaveText('搜索：手机号(全部)')
     await shot(page, 'staff list')
@@ -47,7 +41,6 @@ test.describe('staff sub-accounts', () => {
     await filter.getByTestId('staff-filter-mobile').locator('input').fill('0012')
     await expect(list.getByTestId('staff-echo')).toHaveText('搜索：手机号(0012)')
     await transitionsDone(page)
-    await noToastShown(page)
     await expectAccessible(page, 'staff filter')
     await filter.getByTestId('staff-filter-sure').click()
     await expect(list.getByTestId('staff-row')).toHaveCount(1)
@@ -59,7 +52,6 @@ test.describe('staff sub-accounts', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('是否把 13900000012 设置为不可用？')
     await transitionsDone(page)
-    await noToastShown(page)
     await expectAccessible(page, 'usable question')
     await dialog
       .getByRole('button', { name: '确认' })
@@ -93,7 +85,6 @@ test.describe('staff sub-accounts', () => {
     const form = pageOf(page, ADD)
     await expect(form.getByTestId('staff-role-1')).toBeVisible()
     await expect(form.getByTestId('staff-form-password').locator('input')).toHaveValue(DEFAULT_PASSWORD)
-    await noToastShown(page)
     await expectAccessible(page, 'new sub-account')
     await shot(page, 'new sub-account')
 
@@ -135,7 +126,6 @@ test.describe('staff sub-accounts', () => {
     await expect(modify.getByTestId('staff-role-5')).toHaveAttribute('aria-checked', 'true')
     await expect(modify.getByTestId('staff-role-1')).toHaveAttribute('aria-checked', 'true')
     await expect(modify.getByTestId('staff-form-truename').locator('input')).toHaveValue('陈小厨')
-    await noToastShown(page)
     await expectAccessible(page, 'modify sub-account')
     await modify.getByTestId('staff-form-truename').locator('input').fill('陈大厨')
     await modify.getByTestId('staff-role-1').click()
@@ -152,7 +142,6 @@ test.describe('staff sub-accounts', () => {
     await expect(view.getByTestId('staff-detail')).toContainText('陈大厨')
     await expect(view.getByTestId('staff-detail')).toContainText('支付')
     await expect(view.getByTestId('staff-detail')).toContainText('可用')
-    await noToastShown(page)
     await expectAccessible(page, 'sub-account detail')
     await shot(page, 'sub-account detail')
   })

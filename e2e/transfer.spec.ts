@@ -2,7 +2,7 @@
 // paid by transfer from its receiving accounts through a recorded transfer on a past day to the
 // order's transfers, partial and then complete, confirmed with "确认完成转账".
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test } from './fixtures'
+import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const ACCOUNTS = 'pages/mine/transfer/account'
@@ -25,11 +25,6 @@ async function transferOrder(request: APIRequestContext, token: string): Promise
   const order = envelope.memo.list.find((row) => row.pay_from === 'gr')
   if (!order) throw new Error('the seed has no order waiting on a transfer')
   return order
-}
-
-/** Waits until no toast is on screen: a scan during a toast's fade reads its text half-transparent. */
-async function toastsGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 }
 
 const cents = (amount: string) => Math.round(Number(amount) * 100)
@@ -77,7 +72,6 @@ test.describe('transfers', () => {
     await popup.getByTestId('account-name').locator('input').fill('城南小馆')
     await popup.getByTestId('account-no').locator('input').fill('6217001234567890123')
     await popup.getByTestId('account-bank').locator('input').fill('中国银行上海徐家汇支行')
-    await toastsGone(page)
     await expectAccessible(page, 'the transfer account pop-up')
     await shot(page, 'transfer account pop-up')
     await popup.getByTestId('account-sure').dblclick()
@@ -107,6 +101,8 @@ test.describe('transfers', () => {
     await added.getByTestId('account-delete').click()
     const dialog = page.getByRole('dialog').filter({ hasText: '是否确认删除该账号？' })
     await expect(dialog).toBeVisible()
+    // Scanned once it has faded in: half-way, its button text is still pale.
+    await transitionsDone(page)
     await expectAccessible(page, 'the delete confirmation')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expectToast(page, '删除成功', 'top')
@@ -158,7 +154,6 @@ test.describe('transfers', () => {
     await entry.getByTestId('entry-drawee').click()
     const drawee = entry.getByTestId('entry-drawee-select')
     await expect(drawee).toBeVisible()
-    await toastsGone(page)
     await expectAccessible(page, 'the account select')
     await drawee.getByRole('button', { name: '确认' }).click()
     await entry.getByTestId('entry-payee').click()

@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { currentPages, ShellView, startShell, type PageDefinition } from '@/platform/shell'
@@ -34,6 +34,15 @@ function launch(): { created: string[]; loaded: string[]; atStart: string[] } {
 const routes = () => currentPages().map((page) => page.route)
 
 describe('launch', () => {
+  // The shell fetches the other pages' code once the app is idle; here idle time comes only when a
+  // test lets it, so what was loaded at the start never depends on how fast the machine is.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each([
     ['nothing is stored', undefined],
     ['"auth" holds an empty text', ''],

@@ -2,9 +2,11 @@
 // shell, whose launch handler decides the first page before any page exists.
 import { createApp, nextTick } from 'vue'
 import 'vant/es/style/base.css'
+import '@/theme.css'
 import '@/firstScreen'
 import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
+import { installKeyboardTaps } from '@/platform/keyboardTaps'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
 import { pages } from '@/config/pages'
@@ -20,6 +22,9 @@ const app = createApp(ShellView)
 app.use(store, key)
 // For templates; script code imports the helpers it uses.
 Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $lang, $Vdt })
+
+// Enter and Space work every control with a role, the kit's included (the kit leaves them deaf).
+installKeyboardTaps()
 
 // On Android the first start asks for consent to the legal texts first; the launch waits for it.
 whenConsented(start).catch(() => console.error('consent prompt failed to load'))

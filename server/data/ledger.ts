@@ -249,3 +249,33 @@ export function seedCollections(): OrderCollectionRecord[] {
     },
   ]
 }
+
+/** Bills of the benchmark's long ledger: never part of the seed, added only by the benchmark's server. */
+export const BENCH_BILL_COUNT = 500
+
+/**
+ * `count` goods-payment bills of the demo store spread over the last 80 days (inside the ledger's
+ * default range of 92), ids from `firstId`, so that its ledger can be grown to 500 rows by its next
+ * pages.
+ */
+export function benchBills(count: number, firstId: number): BillRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const settled = i % 3 === 0
+    const days = 1 + Math.floor((i * 80) / count)
+    return {
+      storeId: DEMO_STORE,
+      id: firstId + i,
+      order_no: `SO-B${String(i + 1).padStart(4, '0')}`,
+      add_time: daysAgo(days, 8 + (i % 12), (i * 7) % 60),
+      title: `货款支出：批量账单${String(i + 1).padStart(3, '0')}`,
+      counter_name: SUPPLIERS[i % SUPPLIERS.length],
+      flow: i % 5 === 0 ? 1 : 0,
+      fee: `${(20 + ((i * 37) % 900)).toFixed(2)}`,
+      settlement: settled ? 1 : 0,
+      pay_from: 'ag',
+      type: i % 5 === 0 ? 0 : 10,
+      settle_time: settled ? daysAgo(Math.max(days - 1, 0), 20, 0) : '',
+      memo: '',
+    }
+  })
+}

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../testing/harness'
+import { BENCH_BILL_COUNT } from '../data/ledger'
+import { daysAgo } from '../data/units'
+import { addBenchBills } from './ledger'
 
 let server: Harness
 let token: string
@@ -83,5 +86,27 @@ describe('after-sale refund ceiling', () => {
       { token },
     )
     expect(envelope.status).toBe(status)
+  })
+})
+
+describe("the benchmark's long ledger", () => {
+  // The ledger's default range, as the page asks for it: the last 92 days.
+  const lastPage = async (): Promise<number> => {
+    const { envelope } = await server.api(
+      '/bills/getList',
+      { billTime: [daysAgo(92).slice(0, 10), daysAgo(0).slice(0, 10)], type: [], page: 1 },
+      { token },
+    )
+    return (envelope.memo as { lastPage: number }).lastPage
+  }
+
+  it('grows the demo ledger past 500 rows in its default range only when added, until a reset', async () => {
+    const seeded = await lastPage()
+    expect(seeded).toBeLessThan(50)
+    addBenchBills(BENCH_BILL_COUNT)
+    expect(await lastPage()).toBe(seeded + BENCH_BILL_COUNT / 10)
+    await server.control('/reset', {})
+    token = await server.login()
+    expect(await lastPage()).toBe(seeded)
   })
 })

@@ -3,6 +3,7 @@
 
 import { int, ok, onReset, page, paged, refuse, text, type ApiRequest, type RouteTable } from '../framework'
 import {
+  benchBills,
   seedBills,
   seedBuyers,
   seedCollections,
@@ -33,6 +34,15 @@ onReset(() => {
   nextBillId = Math.max(700, ...bills.map((b) => b.id)) + 1
   nextBuyerId = Math.max(90, ...buyers.map((b) => b.id)) + 1
 })
+
+/**
+ * The benchmark's server only: `count` more bills of the demo store, for a ledger scrolled through
+ * 500 rows. A reset of the stand-in drops them again.
+ */
+export function addBenchBills(count: number): void {
+  bills.push(...benchBills(count, nextBillId))
+  nextBillId += count
+}
 
 export interface NewBill {
   order_no: string

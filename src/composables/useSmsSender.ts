@@ -1,7 +1,8 @@
 // Sending an SMS code from an account page: the loading indicator while the server sends it, a
 // pause of 2000 ms before "验证码已发送" and the countdown, and a refusal while the countdown runs.
-// A tap while a send is on its way is ignored, so one tap sends one SMS; a page that closes during
-// the pause takes its pending step (and the loading indicator) with it.
+// A tap while a send is on its way is ignored, so one tap sends one SMS. The indicator goes on
+// every outcome: with the pause, with a failure, or with the page when it closes first (while the
+// call is on its way or during the pause); an answer that arrives for a closed page does nothing.
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/shell'
 import { sendVcode } from '@/api/userApi'
@@ -15,17 +16,21 @@ export const SENT_PAUSE_MS = 2000
 
 export function useSmsSender(countdown: CodeCountdown): { send(body: SendVcodeBody): void } {
   let gone = false
-  onUnload(() => {
-    gone = true
-  })
-  const pause = usePageTimer(() => platform.ui.hideLoading())
   // Taken from the call until the pause has ended.
   const sending = useSubmitOnce('settled', {
     onError: (error) => {
+      // A closed page took its indicator along; one shown by another page by now stays.
+      if (gone) return
       platform.ui.hideLoading()
-      if (!gone) toastFailure(error)
+      toastFailure(error)
     },
   })
+  onUnload(() => {
+    gone = true
+    // The indicator of a send still on its way, or pausing, goes with the page.
+    if (sending.taken.value) platform.ui.hideLoading()
+  })
+  const pause = usePageTimer()
 
   function send(body: SendVcodeBody): void {
     if (sending.taken.value || gone) return

@@ -98,8 +98,8 @@ const tapCategory = async (s: MountedShell, alias: string) => {
   await entry.trigger('click')
   await s.settle()
 }
-/** Resolves once a frame and a task past it have gone: when the home tab's tab bar reload starts. */
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+/** Plays the paint of the tapped tab: the home tab's tab bar reload starts after it. */
+const afterPaint = async () => currentDoubles().frames.paint()
 /** A tap on the tab bar, waited out until the reload it starts has been answered. */
 const tapBar = async (s: MountedShell, index: number) => {
   await s.top().get(`[data-testid="tabbar-${index}"]`).trigger('click')

@@ -5,6 +5,7 @@
 //   d.http.queue('/users/login', envelope({ jwt: 't', phone: '1' }))
 //   ... act ...
 //   expect(d.http.calls[0].data).toEqual({ ... }); expect(d.toasts).toContainEqual({ ... })
+//   d.frames.paint()                       // plays a painted frame for steps that wait for one
 import { replacePlatform } from './index'
 import { browserAddress } from './runtime'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@shared/version'
@@ -159,6 +160,19 @@ export function createDoubles() {
   const alerts: string[] = []
   const loading = { visible: false, titles: [] as string[], toastHidden: 0 }
 
+  // ---- frames: nothing is painted until the test says so
+  const waitingForPaint: (() => void)[] = []
+  const frames = {
+    /** How many steps wait for the next paint. */
+    get waiting(): number {
+      return waitingForPaint.length
+    },
+    /** Plays one painted frame: runs the steps that were waiting for it (later ones wait for the next). */
+    paint(): void {
+      for (const step of waitingForPaint.splice(0)) step()
+    },
+  }
+
   // ---- the rest
   const clipboard: string[] = []
   const clipboardStarts = { count: 0 }
@@ -215,7 +229,9 @@ export function createDoubles() {
             method: options.method,
             headers: { ...options.headers },
             data:
-              options.data === undefined || typeof options.data === 'number' ? undefined : copyOf(options.data),
+              options.data === undefined || typeof options.data === 'number'
+                ? undefined
+                : copyOf(options.data),
             ...(typeof options.data === 'number' ? { bare: options.data } : {}),
           }),
         ),
@@ -263,6 +279,16 @@ export function createDoubles() {
       },
       alert: async (content) => {
         alerts.push(content)
+      },
+    },
+    frames: {
+      afterPaint: (step) => {
+        const entry = (): void => step()
+        waitingForPaint.push(entry)
+        return () => {
+          const index = waitingForPaint.indexOf(entry)
+          if (index >= 0) waitingForPaint.splice(index, 1)
+        }
       },
     },
     clipboard: {
@@ -347,6 +373,7 @@ export function createDoubles() {
     httpCalls,
     toasts,
     loading,
+    frames,
     modals,
     /** Answers of the next modals: true confirms, false cancels; confirm when none is queued. */
     modalAnswers,

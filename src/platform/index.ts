@@ -4,6 +4,8 @@ import type { Platform } from './types'
 import { webStorage } from './storage'
 import { webHttp } from './http'
 import { webUi } from './ui'
+import { webFrames } from './frames'
+import { pageBoundLoading } from './loadingMask'
 import { webClipboard } from './clipboard'
 import { webMedia } from './media'
 import { webDevice } from './device'
@@ -16,7 +18,8 @@ export type * from './types'
 export const platform: Platform = {
   storage: webStorage,
   http: webHttp,
-  ui: webUi,
+  ui: pageBoundLoading(webUi),
+  frames: webFrames,
   clipboard: webClipboard,
   media: webMedia,
   device: webDevice,
@@ -27,5 +30,6 @@ export const platform: Platform = {
 
 /** Replaces some of the platform's services (tests, the stand-in bank app). */
 export function replacePlatform(parts: Partial<Platform>): void {
-  Object.assign(platform, parts)
+  // Whatever draws it, a loading mask still goes with the page that showed it.
+  Object.assign(platform, parts.ui ? { ...parts, ui: pageBoundLoading(parts.ui) } : parts)
 }

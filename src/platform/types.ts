@@ -93,6 +93,14 @@ export interface Ui {
   alert(content: string): Promise<void>
 }
 
+export interface Frames {
+  /**
+   * Runs `step` in a task of its own once the next frame has been painted, so work that can wait
+   * does not hold up what the user just asked to see; the answer cancels it.
+   */
+  afterPaint(step: () => void): () => void
+}
+
 export interface Clipboard {
   setText(text: string): Promise<void>
   /**
@@ -174,6 +182,7 @@ export interface Platform {
   storage: KeyValueStorage
   http: Http
   ui: Ui
+  frames: Frames
   clipboard: Clipboard
   media: Media
   device: Device

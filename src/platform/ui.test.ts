@@ -23,7 +23,10 @@ beforeAll(async () => {
   vi.resetModules()
   const ui = await import('./ui')
   webUi = ui.webUi
+  // The toast and the dialogs load on first use; loaded here, a test never waits on the module
+  // loader's time.
   await ui.loadToasts()
+  await import('./uiDialogs')
 })
 
 beforeEach(() => {
@@ -59,6 +62,16 @@ describe('toasts', () => {
     expect(kit.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ ...expected, message: options.title }),
     )
+  })
+
+  it('every toast, the loading one too, is a status message screen readers read out, not a dialog', () => {
+    webUi.showToast({ title: '请在购物车中查看', icon: 'none', position: 'top' })
+    webUi.showLoading({ title: '加载中' })
+    for (const fn of [kit.showToast, kit.showLoadingToast]) {
+      const [options] = fn.mock.calls[0]! as unknown as [Record<string, unknown>]
+      expect(options).toMatchObject({ role: 'status', 'aria-live': 'polite' })
+      expect(options).toHaveProperty('tabindex', undefined)
+    }
   })
 
   it('hideLoading closes the loading toast it opened', () => {
@@ -140,6 +153,22 @@ describe('modals', () => {
     await webUi.alert('开始时间不能为空')
     expect(kit.showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '开始时间不能为空' }))
   })
+
+  it('names each dialog for screen readers (the kit would point at its title text) and hides the shade', async () => {
+    await webUi.showModal({ title: '提示', content: '确定删除吗？' })
+    await webUi.alert('开始时间不能为空')
+    const [modal] = kit.showConfirmDialog.mock.calls[0]! as unknown as [Record<string, unknown>]
+    const [alerted] = kit.showDialog.mock.calls[0]! as unknown as [Record<string, unknown>]
+    expect(modal).toMatchObject({ 'aria-label': '提示', overlayProps: { 'aria-hidden': 'true' } })
+    expect(alerted).toMatchObject({
+      'aria-label': '开始时间不能为空',
+      overlayProps: { 'aria-hidden': 'true' },
+    })
+    for (const options of [modal, alerted]) {
+      expect(options).toHaveProperty('aria-labelledby', undefined)
+      expect(options.overlayProps).toMatchObject({ role: undefined, tabindex: undefined })
+    }
+  })
 })
 
 describe('action sheet', () => {
@@ -154,6 +183,20 @@ describe('action sheet', () => {
     expect(items().map((el) => el.textContent)).toEqual(['拍照', '从相册选择'])
     items()[1]!.click()
     await expect(answer).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('is a named dialog whose shade no screen reader or Tab key meets', async () => {
+    const answer = webUi.showActionSheet({ itemList: ['拍照'], title: '上传头像' })
+    await flushPromises()
+    const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].at(-1)!
+    expect(sheet.getAttribute('role')).toBe('dialog')
+    expect(sheet.getAttribute('aria-label')).toBe('上传头像')
+    const shade = [...document.querySelectorAll<HTMLElement>('.van-overlay')].at(-1)!
+    expect(shade.getAttribute('aria-hidden')).toBe('true')
+    expect(shade.hasAttribute('role')).toBe(false)
+    expect(shade.hasAttribute('tabindex')).toBe(false)
+    items().at(-1)!.click()
+    await answer
   })
 
   it('rejects with the cancel failure when cancelled', async () => {

@@ -59,6 +59,13 @@ const kitPosition: Record<NonNullable<ToastOptions['position']>, NonNullable<Kit
   bottom: 'bottom',
 }
 
+/**
+ * A toast is a status message: screen readers read it out as it appears (WCAG 4.1.3). The kit draws
+ * it as a dialog that takes a place in the tab order, which it is not. These go onto the toast's
+ * element as they stand.
+ */
+const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: undefined } as unknown as KitToastOptions
+
 /** Whether the toast on screen is the loading toast that showLoading opened. */
 let loadingShown = false
 
@@ -69,6 +76,7 @@ export function toKitToast(options: ToastOptions): KitToastOptions {
     duration: options.duration ?? DEFAULT_DURATION,
     position: kitPosition[options.position ?? 'center'],
     wordBreak: 'break-word',
+    ...STATUS,
   }
 }
 
@@ -88,6 +96,7 @@ export const webUi: Ui = {
       message: options.title ?? '',
       forbidClick: options.mask ?? false,
       duration: 0,
+      ...STATUS,
     })
     loadingShown = true
   },

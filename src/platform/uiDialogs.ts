@@ -1,12 +1,25 @@
 // The modal dialog and the action sheet: no first screen needs them, so they load with their
 // styles on first use and keep the entry script small.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showConfirmDialog, showDialog } from 'vant'
+import { ActionSheet, showConfirmDialog, showDialog, type OverlayProps } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
 
 const SHEET_REMOVE_AFTER_MS = 1000
+
+// The kit's shade is a picture for the eye: hidden from assistive technology and out of the tab
+// order (the kit would make the sheet's shade an unnamed button).
+const shade: Partial<OverlayProps> & Record<string, unknown> = {
+  role: undefined,
+  tabindex: undefined,
+  'aria-hidden': 'true',
+}
+
+/** The kit puts a dialog's title text into `aria-labelledby`, which wants an id: name it directly. */
+function named(title: string): Record<string, string | undefined> {
+  return { 'aria-labelledby': undefined, 'aria-label': title }
+}
 
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
@@ -38,6 +51,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           title: options.title,
           cancelText: '取消',
           closeOnClickAction: false,
+          overlayProps: shade,
+          ...named(options.title || '请选择'),
           'onUpdate:show': (value: boolean) => {
             if (!value) settle(undefined)
           },
@@ -58,6 +73,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
     ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
+    overlayProps: shade,
+    ...named(options.title || options.content || ''),
   }
   try {
     if (options.showCancel === false) await showDialog(kitOptions)
@@ -69,5 +86,6 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export async function alert(content: string): Promise<void> {
-  await showDialog({ message: content, confirmButtonText: '确定' }).catch(() => undefined)
+  const kitOptions = { message: content, confirmButtonText: '确定', overlayProps: shade, ...named(content) }
+  await showDialog(kitOptions).catch(() => undefined)
 }

@@ -16,6 +16,7 @@ import {
   type PageDefinition,
 } from '@/platform/shell'
 import { syncHistory } from '@/platform/shell/history'
+import { pullRefreshArrival } from '@/platform/shell/pageCode'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
 import type { PageAddress } from '@/config/app'
 
@@ -65,8 +66,13 @@ export interface MountedShell {
 }
 
 export async function settle(): Promise<void> {
-  // Lazy page components resolve in a chain of promises; a few rounds let every one arrive.
-  for (let i = 0; i < 5; i++) await flushPromises()
+  // Lazy page components resolve in a chain of promises; a few rounds let every one arrive. The
+  // kit's pull-down control is a real chunk of its own: each round waits for it while it is on its
+  // way, however long the module loader takes, instead of hoping it is in by then.
+  for (let i = 0; i < 5; i++) {
+    await pullRefreshArrival()
+    await flushPromises()
+  }
 }
 
 /**
@@ -77,6 +83,9 @@ export function testAddress(address: string): PageAddress {
   return address as PageAddress
 }
 
+/** The shell view now mounted: the app has one, so a test that mounts again replaces it. */
+let mountedShell: MountedShell | undefined
+
 export async function mountShell(options: MountShellOptions): Promise<MountedShell> {
   definePages(options.pages)
   const startDef = options.pages.find((def) => def.path === options.start.split('?')[0])
@@ -84,6 +93,8 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
   const started = startDef?.tab ? switchTab(start) : relaunch(start)
   if (!started) throw new Error(`mountShell: ${options.start} is not one of the given pages`)
   const stopHistory = options.syncUrl ? syncHistory() : undefined
+  // Two views of one page stack would draw every page twice, each copy with its own handlers.
+  mountedShell?.unmount()
 
   const Root = defineComponent({ name: 'TestShellRoot', render: () => h(ShellView) })
   const wrapper = mount(Root, {
@@ -109,7 +120,7 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
   wrapper.unmount = unmount
   onTestFinished(() => stopHistory?.())
   await settle()
-  return {
+  mountedShell = {
     wrapper,
     doubles: currentDoubles(),
     settle,
@@ -122,4 +133,5 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
     showApp: appShown,
     unmount,
   }
+  return mountedShell
 }

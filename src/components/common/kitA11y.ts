@@ -11,7 +11,11 @@ export function plainPickerLists(root: Element | null | undefined): void {
   root?.querySelectorAll('.van-picker-column ul').forEach((list) => list.setAttribute('role', 'none'))
 }
 
-/** Each day of the kit's calendar as a button (disabled outside the range it offers). */
+/**
+ * Each day of the kit's calendar as a button (disabled outside the range it offers). The kit keeps
+ * its days out of the tab order; the days that can be picked are put in it, so a keyboard reaches
+ * them (Enter and Space work them app-wide).
+ */
 function markCalendarDays(root: Element): void {
   root
     .querySelectorAll('.van-calendar__days[role="grid"]')
@@ -21,6 +25,7 @@ function markCalendarDays(root: Element): void {
     if (day.getAttribute('role') !== 'button') day.setAttribute('role', 'button')
     const disabled = day.classList.contains('van-calendar__day--disabled') ? 'true' : 'false'
     if (day.getAttribute('aria-disabled') !== disabled) day.setAttribute('aria-disabled', disabled)
+    if (disabled === 'false' && day.getAttribute('tabindex') !== '0') day.setAttribute('tabindex', '0')
   })
 }
 

@@ -1,6 +1,7 @@
 // The kit's calendar marks its months as grids of cells without rows, and its mask and close icon
 // as buttons without names, which a screen reader cannot use. While it is shown, this names them
-// and makes each month a group of day buttons, pressed when the day is part of the picked range.
+// and makes each month a group of day buttons, pressed when the day is part of the picked range;
+// the days that can be picked go into the tab order (the kit keeps them out of it).
 const PICKED = /van-calendar__day--(start|end|middle|start-end|selected)\b/
 
 function label(root: HTMLElement): void {
@@ -23,6 +24,7 @@ function label(root: HTMLElement): void {
       const pressed = String(PICKED.test(day.className))
       if (disabled !== (day.getAttribute('aria-disabled') === 'true'))
         day.setAttribute('aria-disabled', String(disabled))
+      if (!disabled && day.getAttribute('tabindex') !== '0') day.setAttribute('tabindex', '0')
       if (day.getAttribute('aria-pressed') !== pressed) day.setAttribute('aria-pressed', pressed)
     }
   }

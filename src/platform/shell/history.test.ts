@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   currentPages,
@@ -127,6 +127,72 @@ describe('the stack in the browser history', () => {
     window.history.back()
     await app.settle()
     expect(routes()).toEqual(stack)
+  })
+
+  describe('when the browser delivers its pops later, as a real one does', () => {
+    // The browser moves through history some tasks after history.go; hold the moves back and let
+    // them happen when the test says, each with its popstate.
+    function holdMoves(): () => void {
+      const go = window.history.go.bind(window.history)
+      const held: number[] = []
+      const spy = vi
+        .spyOn(window.history, 'go')
+        .mockImplementation((delta?: number) => void held.push(delta ?? 0))
+      return () => {
+        spy.mockRestore()
+        for (const delta of held.splice(0)) go(delta)
+      }
+    }
+
+    it('two rewinds in one task each write their own entry: back, then relaunch', async () => {
+      await open('/pages/goods/view?id=1')
+      await open('/pages/order/view?id=2')
+      const arrive = holdMoves()
+      goBack(1)
+      relaunch('/pages/order/view?id=9')
+      arrive()
+      await app.settle()
+      expect(routes()).toEqual(['pages/order/view?id=9'])
+      expect(depth()).toBe(0)
+      expect(window.location.hash).toBe('#/pages/order/view?id=9')
+      // The entry the first rewind landed on says what was there: forward into it steps back.
+      window.history.forward()
+      await app.settle()
+      expect(routes()).toEqual(['pages/order/view?id=9'])
+      expect(window.location.hash).toBe('#/pages/order/view?id=9')
+    })
+
+    it('two single steps back in one task, then a page opened in the same task, stay in step', async () => {
+      await open('/pages/goods/view?id=1')
+      await open('/pages/order/view?id=2')
+      await open('/pages/order/view?id=3')
+      const arrive = holdMoves()
+      goBack(1)
+      goBack(1)
+      openPage('/pages/order/view?id=4')
+      arrive()
+      await app.settle()
+      expect(routes()).toEqual(['pages/index', 'pages/goods/view?id=1', 'pages/order/view?id=4'])
+      expect(depth()).toBe(2)
+      expect(window.location.hash).toBe('#/pages/order/view?id=4')
+      log = []
+      window.history.back()
+      await app.settle()
+      expect(routes()).toEqual(['pages/index', 'pages/goods/view?id=1'])
+      expect(log).toEqual(['Order?id=4 unload', 'Goods?id=1 show'])
+      expect(window.location.hash).toBe('#/pages/goods/view?id=1')
+    })
+  })
+
+  it('an address typed into the location bar closes nothing, and stays for a reload to open', async () => {
+    await open('/pages/goods/view?id=1')
+    log = []
+    window.history.pushState(null, '', '#/pages/order/view?id=5')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await app.settle()
+    expect(routes()).toEqual(['pages/index', 'pages/goods/view?id=1'])
+    expect(log).toEqual([])
+    expect(addressFromHash()).toBe('/pages/order/view?id=5')
   })
 
   it('steps back again when the browser goes forward into a closed page', async () => {

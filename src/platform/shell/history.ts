@@ -3,6 +3,7 @@
 // one page; relaunch and tab switches rewind history first, so back never returns to a page that
 // no longer exists.
 import { goBack, onStackChange, shell, type StackChange } from './stack'
+import type { PageInstance } from './types'
 
 interface EntryState {
   brelvikDepth: number
@@ -26,66 +27,80 @@ export function addressFromHash(): string | undefined {
 export function syncHistory(): () => void {
   // How many entries above the app's base entry we have pushed.
   let depth = 0
-  // Pops we caused ourselves with history.go, still to arrive.
-  let pendingPops = 0
-  let afterRewind: (() => void) | undefined
+  // One step per history.go of ours, in order: each runs when its popstate arrives. The browser
+  // delivers those pops later, so two rewinds in one task leave two steps waiting.
+  const steps: (() => void)[] = []
 
-  const topAddress = (): string => {
-    const top = shell.stack[shell.stack.length - 1]
-    return top ? addressOf(top.route, top.query) : window.location.hash
-  }
+  const entry = (at: number): EntryState => ({ brelvikDepth: at })
+  const addressOfPage = (page: PageInstance): string => addressOf(page.route, page.query)
 
-  window.history.replaceState({ brelvikDepth: 0 } satisfies EntryState, '', topAddress())
-
-  const rewind = (count: number, then?: () => void): void => {
-    if (count <= 0) {
-      then?.()
+  /** Runs `write` now, or after the rewinds still on their way (it must land on their entry). */
+  const afterRewinds = (write: () => void): void => {
+    const last = steps.pop()
+    if (!last) {
+      write()
       return
     }
-    pendingPops += 1
-    afterRewind = then
+    steps.push(() => {
+      last()
+      write()
+    })
+  }
+
+  // The stack may hold more than one page already (a restored page over the entry page): the
+  // bottom page is the base entry and every page above it an entry of its own, so back walks down.
+  const [bottom, ...above] = shell.stack
+  window.history.replaceState(entry(0), '', bottom ? addressOfPage(bottom) : window.location.hash)
+  for (const page of above) {
+    depth += 1
+    window.history.pushState(entry(depth), '', addressOfPage(page))
+  }
+
+  const rewind = (count: number, write: () => void): void => {
+    if (count <= 0) {
+      afterRewinds(write)
+      return
+    }
     depth -= count
+    steps.push(write)
     window.history.go(-count)
   }
 
   const onChange = (change: StackChange): void => {
-    const address = addressOf(change.top.route, change.top.query)
+    const address = addressOfPage(change.top)
     switch (change.kind) {
-      case 'open':
+      case 'open': {
         depth += 1
-        if (pendingPops) {
-          const previous = afterRewind
-          afterRewind = () => {
-            previous?.()
-            window.history.pushState({ brelvikDepth: depth } satisfies EntryState, '', address)
-          }
-        } else window.history.pushState({ brelvikDepth: depth } satisfies EntryState, '', address)
+        const at = depth
+        afterRewinds(() => window.history.pushState(entry(at), '', address))
         break
-      case 'replace':
-        window.history.replaceState({ brelvikDepth: depth } satisfies EntryState, '', address)
+      }
+      case 'replace': {
+        const at = depth
+        afterRewinds(() => window.history.replaceState(entry(at), '', address))
         break
-      case 'back':
-        rewind(change.count, () =>
-          window.history.replaceState({ brelvikDepth: depth } satisfies EntryState, '', topAddress()),
-        )
+      }
+      case 'back': {
+        const at = depth - change.count
+        rewind(change.count, () => window.history.replaceState(entry(at), '', address))
         break
+      }
       case 'reset':
-        rewind(depth, () =>
-          window.history.replaceState({ brelvikDepth: 0 } satisfies EntryState, '', topAddress()),
-        )
+        rewind(depth, () => window.history.replaceState(entry(0), '', address))
         break
     }
   }
 
   const onPop = (event: PopStateEvent): void => {
-    if (pendingPops > 0) {
-      pendingPops -= 1
-      const then = afterRewind
-      afterRewind = undefined
-      then?.()
+    const step = steps.shift()
+    if (step) {
+      step()
       return
     }
-    const target = isEntryState(event.state) ? event.state.brelvikDepth : 0
+    // An entry the shell did not write: an address typed into the location bar or a link to a
+    // "#..." address. It opens nothing and closes nothing; a reload then opens the page it names.
+    if (!isEntryState(event.state)) return
+    const target = event.state.brelvikDepth
     if (target < depth) {
       const count = depth - target
       depth = target
@@ -93,10 +108,11 @@ export function syncHistory(): () => void {
       stopListening()
       goBack(count)
       startListening()
-      window.history.replaceState({ brelvikDepth: depth } satisfies EntryState, '', topAddress())
+      const top = shell.stack[shell.stack.length - 1]
+      window.history.replaceState(entry(depth), '', top ? addressOfPage(top) : window.location.hash)
     } else if (target > depth) {
       // Forward into pages that were closed: step back to where the app is.
-      pendingPops += 1
+      steps.push(() => undefined)
       window.history.go(depth - target)
     }
   }

@@ -1,5 +1,14 @@
 // The page shell: a phone-like stack of pages in one browser window.
-import { onStackChange, relaunch, shell, appHidden, appShown, definePages } from './stack'
+import {
+  appHidden,
+  appShown,
+  definePages,
+  definitionOf,
+  onStackChange,
+  openPage,
+  relaunch,
+  shell,
+} from './stack'
 import { addressFromHash, syncHistory } from './history'
 import { loadedPage, loadPage } from './pageCode'
 import type { PageDefinition } from './types'
@@ -48,11 +57,7 @@ export interface ShellOptions {
 export function startShell(options: ShellOptions): () => void {
   definePages(options.pages)
   options.onLaunch?.()
-  if (shell.stack.length === 0) {
-    const fromUrl = options.syncUrl ? addressFromHash() : undefined
-    // The address in the URL is whatever was typed or kept: the stack opens it only if it holds the page.
-    if (!fromUrl || !relaunch(fromUrl as PageAddress)) relaunch(options.entry)
-  }
+  if (shell.stack.length === 0) restore(options.syncUrl ? addressFromHash() : undefined, options.entry)
   const stopHistory = options.syncUrl ? syncHistory() : undefined
 
   const titleOf = () => shell.stack[shell.stack.length - 1]?.def.title
@@ -80,6 +85,26 @@ export function startShell(options: ShellOptions): () => void {
     stopTitle()
     document.removeEventListener('visibilitychange', onVisibility)
     stopPrefetch()
+  }
+}
+
+/**
+ * Opens the page the address names (a reload, a shared link), or the entry page when it names
+ * none. A page that is not a tab page is opened over the entry page: it was reached from there,
+ * and its back arrow must lead somewhere.
+ */
+function restore(fromUrl: string | undefined, entry: PageAddress): void {
+  // The address in the URL is whatever was typed or kept: the stack opens it only if it holds the page.
+  const def = fromUrl ? definitionOf(fromUrl) : undefined
+  if (!fromUrl || !def) {
+    relaunch(entry)
+    return
+  }
+  const address = fromUrl as PageAddress
+  if (def.tab || def === definitionOf(entry)) relaunch(address)
+  else {
+    relaunch(entry)
+    openPage(address)
   }
 }
 

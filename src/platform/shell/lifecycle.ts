@@ -1,23 +1,25 @@
 // Page lifecycle composables. A page calls them in setup; the handlers belong to the page instance
-// the shell created, so child components of a page can listen as well.
-import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vue'
+// the shell created, so child components of a page can listen as well. The page's host delivers
+// load and the first show once the page's first render has run (see PageHost), so the children of
+// that render hear them too.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageQuery } from './address'
-import { startPage } from './stack'
 import type { PageHandlers, PageInstance } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('brelvik-page')
 
-const scheduled = new WeakSet<PageInstance>()
-
 function register<K extends keyof PageHandlers>(kind: K, handler: PageHandlers[K][number]): void {
   const page = inject(PAGE_KEY, undefined)
   if (!page) return
-  ;(page.handlers[kind] as PageHandlers[K][number][]).push(handler)
-  // The first registration of a page schedules load (and the first show) just before its first
-  // render, after every handler of setup is known, as a phone shell delivers them.
-  if (!scheduled.has(page) && getCurrentInstance()) {
-    scheduled.add(page)
-    onBeforeMount(() => startPage(page))
+  const list = page.handlers[kind] as PageHandlers[K][number][]
+  list.push(handler)
+  // A component's handlers go with it: a pop-up or a row that is taken away hears nothing more,
+  // and one that is built again registers afresh instead of twice.
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const index = list.indexOf(handler)
+      if (index >= 0) list.splice(index, 1)
+    })
   }
 }
 

@@ -52,23 +52,12 @@ describe('opening a page whose code has arrived', () => {
     ],
   ])('draws %s in the same tick as the tap, with load and show once', async (_case, path, act, query) => {
     const home = testPage('/pages/index', fakePage('Home'), { tab: true })
-    const component = fakePage('Target')
     // Like the browser's module loader, which answers even an import it holds some tasks later.
-    const loader = vi.fn(
-      () =>
-        new Promise<{ default: typeof component }>((resolve) =>
-          setTimeout(() => resolve({ default: component })),
-        ),
-    )
-    const target: PageDefinition = {
-      path,
-      loader,
-      title: '',
-      tab: path === '/pages/cart',
-      pullDownRefresh: false,
-    }
+    const { def: target, loader, release } = heldPage(path, 'Target', { tab: path === '/pages/cart' })
     const app = await mountShell({ pages: [home, target], start: '/pages/index' })
-    await loadPage(target)
+    const arrived = loadPage(target)
+    release()
+    await arrived
     log = []
     expect(act()).toBe(true)
     await nextTick()
@@ -83,8 +72,9 @@ describe('opening a page whose code has arrived', () => {
     const home = testPage('/pages/index', fakePage('Home'), { tab: true })
     const list = testPage('/pages/list', fakePage('List'), { pullDownRefresh: true })
     const app = await mountShell({ pages: [home, list], start: '/pages/index' })
+    // The page's load answers once its code and the control are both here.
     await loadPage(list)
-    await vi.waitFor(() => expect(pullRefreshView()).toBe(PullRefresh))
+    expect(pullRefreshView()).toBe(PullRefresh)
     openPage(testAddress('/pages/list'))
     await nextTick()
     const control = app.wrapper.findComponent(PullRefresh)
@@ -150,6 +140,140 @@ describe('opening a page whose code has not arrived yet', () => {
       'Goods',
       'Goods',
     ])
+  })
+})
+
+/** A page whose code fails to arrive on the first `failures` fetches, then arrives. */
+function flakyPage(path: string, name: string, failures: number, flags: Partial<PageDefinition> = {}) {
+  let fetches = 0
+  const loader = vi.fn(async () => {
+    fetches += 1
+    if (fetches <= failures) throw new TypeError('Failed to fetch dynamically imported module')
+    return { default: fakePage(name) }
+  })
+  const def: PageDefinition = {
+    path,
+    loader,
+    title: '商品详情',
+    tab: false,
+    pullDownRefresh: false,
+    ...flags,
+  }
+  return { def, loader }
+}
+
+describe('a page whose code fails to arrive', () => {
+  beforeEach(() => {
+    // The host writes the failure to the debug output; nothing to show here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+
+  const failedView = (app: MountedShell) => app.top().find('[data-testid="page-failed"]')
+  const retryButton = (app: MountedShell) => app.top().get('[data-testid="page-failed-retry"]')
+
+  it('shows its title, a way back and a retry that draws the page once its code arrives', async () => {
+    const goods = flakyPage('/pages/goods/view', 'Goods', 2)
+    const home = testPage('/pages/index', fakePage('Home'), { tab: true })
+    const app = await mountShell({ pages: [home, goods.def], start: '/pages/index' })
+    log = []
+    openPage('/pages/goods/view?id=4')
+    await app.settle()
+
+    expect(failedView(app).exists()).toBe(true)
+    expect(app.top().get('[data-testid="nav-back-title"]').text()).toBe('商品详情')
+    expect(app.top().find('[data-testid="nav-back"]').attributes('aria-label')).toBe('返回')
+    expect(app.top().text()).toContain('页面加载失败，请检查网络后重试')
+    expect(retryButton(app).text()).toBe('重新加载')
+    // The page never started: none of its handlers ran.
+    expect(log).toEqual(['Home#1 hide'])
+
+    // A retry that fails again keeps the view up and the button usable.
+    await retryButton(app).trigger('click')
+    await app.settle()
+    expect(failedView(app).exists()).toBe(true)
+    expect(retryButton(app).attributes('disabled')).toBeUndefined()
+
+    await retryButton(app).trigger('click')
+    await app.settle()
+    expect(failedView(app).exists()).toBe(false)
+    expect(hostText(app, 'pages/goods/view')).toBe('Goods')
+    expect(log).toEqual(['Home#1 hide', 'Goods#1 load {"id":"4"}', 'Goods#1 show'])
+    expect(goods.loader).toHaveBeenCalledTimes(3)
+  })
+
+  it('says it is loading while a retry is on its way and ignores taps meanwhile', async () => {
+    let fail = true
+    let release: () => void = () => undefined
+    const loader = vi.fn(() =>
+      fail
+        ? Promise.reject(new TypeError('offline'))
+        : new Promise<{ default: ReturnType<typeof fakePage> }>(
+            (resolve) => (release = () => resolve({ default: fakePage('Goods') })),
+          ),
+    )
+    const def: PageDefinition = {
+      path: '/pages/goods/view',
+      loader,
+      title: '',
+      tab: false,
+      pullDownRefresh: false,
+    }
+    const home = testPage('/pages/index', fakePage('Home'), { tab: true })
+    const app = await mountShell({ pages: [home, def], start: '/pages/index' })
+    openPage('/pages/goods/view')
+    await app.settle()
+    fail = false
+    await retryButton(app).trigger('click')
+    await app.settle()
+    expect(retryButton(app).text()).toBe('正在加载')
+    expect(retryButton(app).attributes('disabled')).toBeDefined()
+    release()
+    await app.settle()
+    expect(hostText(app, 'pages/goods/view')).toBe('Goods')
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('goes back from the failed page, and a later opening fetches the code anew', async () => {
+    const goods = flakyPage('/pages/goods/view', 'Goods', 1)
+    const home = testPage('/pages/index', fakePage('Home'), { tab: true })
+    const app = await mountShell({ pages: [home, goods.def], start: '/pages/index' })
+    openPage('/pages/goods/view')
+    await app.settle()
+    await app.top().get('[data-testid="nav-back"]').trigger('click')
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index'])
+
+    openPage('/pages/goods/view?id=2')
+    await app.settle()
+    expect(failedView(app).exists()).toBe(false)
+    expect(hostText(app, 'pages/goods/view')).toBe('Goods')
+    expect(log).toContain('Goods#1 load {"id":"2"}')
+    expect(goods.loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers no dead back arrow when the failed page is the only one', async () => {
+    const login = flakyPage('/pages/user/log', 'Login', 1)
+    const app = await mountShell({ pages: [login.def], start: '/pages/user/log' })
+    expect(failedView(app).exists()).toBe(true)
+    expect(app.top().find('[data-testid="nav-back"]').exists()).toBe(false)
+    await retryButton(app).trigger('click')
+    await app.settle()
+    expect(hostText(app, 'pages/user/log')).toBe('Login')
+  })
+
+  it('draws a page that pulls to refresh with its pull-down control after a retry', async () => {
+    const list = flakyPage('/pages/list', 'List', 1, { pullDownRefresh: true })
+    const home = testPage('/pages/index', fakePage('Home'), { tab: true })
+    const app = await mountShell({ pages: [home, list.def], start: '/pages/index' })
+    openPage(testAddress('/pages/list'))
+    await app.settle()
+    expect(failedView(app).exists()).toBe(true)
+    await retryButton(app).trigger('click')
+    await loadPage(list.def)
+    await app.settle()
+    const control = app.wrapper.findComponent(PullRefresh)
+    expect(control.exists()).toBe(true)
+    expect(control.text()).toContain('List')
   })
 })
 

@@ -2,8 +2,9 @@
 // task as the tap that opens it: the browser's module loader answers even an import it already
 // holds only some tasks later, so going through it on every opening would paint an empty page
 // first. The cache is shared by every page host and filled by whoever loads the code first: the
-// first page's start, the fetch ahead while idle, or a host that needed it.
-import { defineAsyncComponent, type Component } from 'vue'
+// first page's start, the fetch ahead while idle, or a host that needed it. Only code that arrived
+// is kept: a failed fetch is forgotten, so the next ask (a retry, a later opening) fetches anew.
+import type { Component } from 'vue'
 import type { PageDefinition } from './types'
 
 type Loader = PageDefinition['loader']
@@ -11,7 +12,6 @@ type Loader = PageDefinition['loader']
 // Keyed by the loader, not the definition: two definitions of one file share its code.
 const ready = new WeakMap<Loader, Component>()
 const loading = new WeakMap<Loader, Promise<Component>>()
-const lazyViews = new WeakMap<Loader, Component>()
 
 // Only a few pages pull to refresh: the kit's control arrives with the first of them (and is
 // fetched ahead with their code), then every later one draws it at once.
@@ -28,55 +28,55 @@ function loadPullRefresh(): Promise<Component> {
   )
   return pullRefreshLoading
 }
-const lazyPullRefresh = defineAsyncComponent(loadPullRefresh)
 
-/** The kit's pull-down control, or a lazy stand-in for it while its code is on the way. */
-export function pullRefreshView(): Component {
-  return pullRefresh ?? lazyPullRefresh
+/** Settles once the pull-down control's code, if it is on its way, has arrived or failed. */
+export function pullRefreshArrival(): Promise<void> {
+  return (pullRefreshLoading ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
-/** The page's component when its code has already arrived. */
+/** The kit's pull-down control once its code has arrived (it comes with the first page that pulls). */
+export function pullRefreshView(): Component | undefined {
+  return pullRefresh
+}
+
+/** The page's component when everything it is drawn with has arrived. */
 export function loadedPage(def: PageDefinition): Component | undefined {
+  if (def.pullDownRefresh && !pullRefresh) return undefined
   return ready.get(def.loader)
 }
 
-/** Loads the page's code once (a failed load may be tried again) and keeps its component. */
-export function loadPage(def: PageDefinition): Promise<Component> {
-  if (def.pullDownRefresh) loadPullRefresh().catch(() => undefined)
-  const known = ready.get(def.loader)
+function loadCode(loader: Loader): Promise<Component> {
+  const known = ready.get(loader)
   if (known) return Promise.resolve(known)
-  let pending = loading.get(def.loader)
+  let pending = loading.get(loader)
   if (!pending) {
-    // Unwrap `default` ourselves: the kit's async components only do so for real module objects,
-    // and a route table may hand back a plain `{ default }` record.
-    pending = def.loader().then(
+    // Unwrap `default` ourselves: a route table may hand back a plain `{ default }` record.
+    pending = loader().then(
       (module) => {
         const component = module.default
-        ready.set(def.loader, component)
-        loading.delete(def.loader)
+        ready.set(loader, component)
+        loading.delete(loader)
         return component
       },
       (error: unknown) => {
-        loading.delete(def.loader)
+        loading.delete(loader)
         throw error
       },
     )
-    loading.set(def.loader, pending)
+    loading.set(loader, pending)
   }
   return pending
 }
 
 /**
- * What a page host draws: the page's own component when its code is here, otherwise a lazy
- * component (one per page file, so later hosts find it resolved) that draws it once it arrives.
+ * Loads the page's code once, with the pull-down control where its route pulls to refresh, and
+ * keeps it; answers the page's component once both are here. A failed load may be tried again.
  */
-export function pageView(def: PageDefinition): Component {
-  const known = ready.get(def.loader)
-  if (known) return known
-  let lazy = lazyViews.get(def.loader)
-  if (!lazy) {
-    lazy = defineAsyncComponent(() => loadPage(def))
-    lazyViews.set(def.loader, lazy)
-  }
-  return lazy
+export function loadPage(def: PageDefinition): Promise<Component> {
+  const code = loadCode(def.loader)
+  if (!def.pullDownRefresh) return code
+  return Promise.all([code, loadPullRefresh()]).then(([component]) => component)
 }

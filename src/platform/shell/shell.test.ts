@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PullRefresh } from 'vant'
 import {
   currentPages,
   goBack,
+  loadPage,
   onHide,
   onLoad,
   onPullDownRefresh,
@@ -143,6 +144,71 @@ describe('opening a page on top', () => {
     await app.settle()
     expect(app.routes()).toEqual(['pages/index'])
     expect(log).toEqual(['Home#1 load {}', 'Home#1 show'])
+  })
+})
+
+describe("lifecycles of a page's child components", () => {
+  // A page that registers first and draws a child that registers too; the child can be taken away.
+  function family() {
+    const shown = ref(true)
+    const Child = defineComponent({
+      name: 'Child',
+      setup() {
+        onLoad((query) => log.push(`child load ${JSON.stringify(query)}`))
+        onShow(() => log.push('child show'))
+        onHide(() => log.push('child hide'))
+        onUnload(() => log.push('child unload'))
+        return () => h('i', 'child')
+      },
+    })
+    const Parent = defineComponent({
+      name: 'Parent',
+      setup() {
+        onLoad(() => log.push('parent load'))
+        onShow(() => log.push('parent show'))
+        return () => h('div', [h('span', { class: 'name' }, 'Parent'), shown.value ? h(Child) : null])
+      },
+    })
+    return { Parent, shown }
+  }
+
+  it('deliver load and the first show to children as well, every load before any show', async () => {
+    const { Parent } = family()
+    app = await mountShell({ pages: [...pages, testPage('/pages/family', Parent)], start: '/pages/index' })
+    log = []
+    openPage(testAddress('/pages/family?id=5'))
+    await app.settle()
+    expect(log).toEqual(['Home#1 hide', 'parent load', 'child load {"id":"5"}', 'parent show', 'child show'])
+  })
+
+  it('forget a child once it is taken away, and count it once when it is built again', async () => {
+    const { Parent, shown } = family()
+    app = await mountShell({ pages: [...pages, testPage('/pages/family', Parent)], start: '/pages/index' })
+    openPage(testAddress('/pages/family'))
+    await app.settle()
+    shown.value = false
+    await app.settle()
+    log = []
+    openPage('/pages/goods/view')
+    await app.settle()
+    goBack()
+    await app.settle()
+    expect(log.filter((line) => line.startsWith('child'))).toEqual([])
+
+    shown.value = true
+    await app.settle()
+    log = []
+    openPage('/pages/goods/view')
+    await app.settle()
+    goBack()
+    await app.settle()
+    goBack()
+    await app.settle()
+    expect(log.filter((line) => line.startsWith('child'))).toEqual([
+      'child hide',
+      'child show',
+      'child unload',
+    ])
   })
 })
 
@@ -339,6 +405,69 @@ describe('start of the shell', () => {
     }
   })
 
+  describe('on an address in the URL (a reload, a shared link)', () => {
+    const depth = () => (window.history.state as { brelvikDepth?: number } | null)?.brelvikDepth
+    function startAt(hash: string, onLaunch?: () => void): () => void {
+      window.history.replaceState(null, '', hash)
+      return startShell({ pages, entry: '/pages/index', syncUrl: true, onLaunch })
+    }
+
+    it('opens a page that is not a tab page over the entry page, so back leads there', () => {
+      const stop = startAt('#/pages/goods/view?id=' + encodeURIComponent('3&4'))
+      try {
+        expect(currentPages().map((p) => [p.route, p.options])).toEqual([
+          ['pages/index', {}],
+          ['pages/goods/view', { id: '3&4' }],
+        ])
+        expect(depth()).toBe(1)
+        expect(window.location.hash).toBe('#/pages/goods/view?id=3%264')
+        // The browser's back button walks down to the entry page.
+        window.history.back()
+        expect(currentPages().map((p) => p.route)).toEqual(['pages/index'])
+        expect(depth()).toBe(0)
+        expect(window.location.hash).toBe('#/pages/index')
+      } finally {
+        stop()
+      }
+    })
+
+    it("the page's own back goes to the entry page and keeps the history in step", () => {
+      const stop = startAt('#/pages/order/view?id=7')
+      try {
+        expect(goBack()).toBe(true)
+        expect(currentPages().map((p) => p.route)).toEqual(['pages/index'])
+        expect(depth()).toBe(0)
+        expect(window.location.hash).toBe('#/pages/index')
+      } finally {
+        stop()
+      }
+    })
+
+    it.each([
+      ['a tab page', '#/pages/order/index', ['pages/order/index']],
+      ['the entry page', '#/pages/index', ['pages/index']],
+      ['an address outside the table', '#/pages/nowhere?id=1', ['pages/index']],
+    ])('opens %s alone', (_case, hash, routes) => {
+      const stop = startAt(hash)
+      try {
+        expect(currentPages().map((p) => p.route)).toEqual(routes)
+        expect(depth()).toBe(0)
+      } finally {
+        stop()
+      }
+    })
+
+    it('still shows only the page of the launch handler when it opens one (no token: the login page)', () => {
+      const stop = startAt('#/pages/goods/view?id=3', () => relaunch('/pages/user/log'))
+      try {
+        expect(currentPages().map((p) => p.route)).toEqual(['pages/user/log'])
+        expect(window.location.hash).toBe('#/pages/user/log')
+      } finally {
+        stop()
+      }
+    })
+  })
+
   it('opens the entry page when the launch handler opens none', () => {
     const stop = startShell({ pages, entry: '/pages/index' })
     try {
@@ -354,11 +483,10 @@ describe('pull-down refresh and reach-bottom', () => {
     await start('/pages/index')
     expect(app.wrapper.findComponent(PullRefresh).exists()).toBe(false)
     openPage('/pages/mine/agreement/list')
-    // The kit's pull-down control arrives in a chunk of its own.
-    await vi.waitFor(async () => {
-      await app.settle()
-      expect(app.wrapper.findComponent(PullRefresh).exists()).toBe(true)
-    })
+    // The kit's pull-down control arrives in a chunk of its own, with the page's code.
+    await loadPage(pages.find((def) => def.path === '/pages/mine/agreement/list')!)
+    await app.settle()
+    expect(app.wrapper.findComponent(PullRefresh).exists()).toBe(true)
     const refresh = app.wrapper.findComponent(PullRefresh)
     log = []
     refresh.vm.$emit('refresh')
@@ -395,6 +523,16 @@ describe('pull-down refresh and reach-bottom', () => {
 })
 
 describe('mountShell', () => {
+  it('mounting again replaces the earlier view, so each page is drawn and loaded once', async () => {
+    await start('/pages/index')
+    await start('/pages/order/index')
+    log = []
+    openPage('/pages/goods/view?id=1')
+    await app.settle()
+    expect(document.querySelectorAll('[data-page="pages/goods/view"]')).toHaveLength(1)
+    expect(log.filter((line) => line.includes('load'))).toEqual([expect.stringMatching(/^Goods#\d+ load/)])
+  })
+
   it('gives pages the plugins, provided values and app-wide properties of the test', async () => {
     const seen: unknown[] = []
     const Reader = defineComponent({

@@ -32,20 +32,37 @@ export function onStackChange(listener: StackListener): () => void {
   return () => listeners.delete(listener)
 }
 
+/** Listeners told about every page that goes (its unload has run), to take down what it left up. */
+type GoneListener = (page: PageInstance) => void
+const goneListeners = new Set<GoneListener>()
+export function onPageGone(listener: GoneListener): () => void {
+  goneListeners.add(listener)
+  return () => goneListeners.delete(listener)
+}
+
+/** The page whose lifecycle handlers run right now, if any. */
+let acting: PageInstance | undefined
+
 let nextId = 1
 
 function emptyHandlers(): PageHandlers {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
 }
 
-function run<T extends unknown[]>(list: ((...args: T) => void)[], ...args: T): void {
-  for (const handler of [...list]) {
-    try {
-      handler(...args)
-    } catch (error) {
-      // One failing handler must not keep the others (or the navigation) from running.
-      console.error(error)
+function run<T extends unknown[]>(page: PageInstance, list: ((...args: T) => void)[], ...args: T): void {
+  const outer = acting
+  acting = page
+  try {
+    for (const handler of [...list]) {
+      try {
+        handler(...args)
+      } catch (error) {
+        // One failing handler must not keep the others (or the navigation) from running.
+        console.error(error)
+      }
     }
+  } finally {
+    acting = outer
   }
 }
 
@@ -86,31 +103,49 @@ export function allPages(): PageInstance[] {
   return [...pages]
 }
 
-/** Called by a page's first lifecycle registration, before its first render. */
+/**
+ * The page a call belongs to: the page whose lifecycle handler is running, otherwise the page on
+ * top (taps, and the answers they wait for, come from the page the user sees).
+ */
+export function pageInFront(): PageInstance | undefined {
+  return acting ?? topPage()
+}
+
+/**
+ * Delivers load (and the first show, when the page is on top) once the page's first render has
+ * run, so every component of that render, the page's own children included, has registered.
+ */
 export function startPage(page: PageInstance): void {
   if (page.started || !page.alive) return
   page.started = true
-  run(page.handlers.load, { ...page.query })
-  if (topPage() === page) run(page.handlers.show)
+  run(page, page.handlers.load, { ...page.query })
+  if (topPage() === page) run(page, page.handlers.show)
 }
 
 function show(page: PageInstance | undefined): void {
-  if (page?.started && page.alive) run(page.handlers.show)
+  if (page?.started && page.alive) run(page, page.handlers.show)
 }
 
 function hide(page: PageInstance | undefined): void {
-  if (page?.started && page.alive) run(page.handlers.hide)
+  if (page?.started && page.alive) run(page, page.handlers.hide)
 }
 
 function unload(page: PageInstance): void {
-  if (page.started && page.alive) run(page.handlers.unload)
+  if (!page.alive) return
+  if (page.started) run(page, page.handlers.unload)
   page.alive = false
+  for (const listener of [...goneListeners]) listener(page)
 }
 
 function resolve(address: string): { def: PageDefinition; query: PageInstance['query'] } | undefined {
   const { path, query } = parseAddress(address)
   const def = shell.defs.get(path)
   return def ? { def, query } : undefined
+}
+
+/** The route-table entry an address names, if any. */
+export function definitionOf(address: string): PageDefinition | undefined {
+  return resolve(address)?.def
 }
 
 function emit(change: StackChange): void {
@@ -204,7 +239,7 @@ export function appShown(): void {
 
 export function pullDownRefresh(page: PageInstance): void {
   page.view.refreshing = true
-  run(page.handlers.pullDownRefresh)
+  run(page, page.handlers.pullDownRefresh)
 }
 
 /** The spinner state of a page's pull-down refresh, as the refresh control reports it. */
@@ -213,7 +248,7 @@ export function setRefreshing(page: PageInstance, value: boolean): void {
 }
 
 export function reachBottom(page: PageInstance): void {
-  run(page.handlers.reachBottom)
+  run(page, page.handlers.reachBottom)
 }
 
 /** Ends the pull-down refresh of the top page (the spinner goes away). */

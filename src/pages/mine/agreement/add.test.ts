@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import ApplyList from './add.vue'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
@@ -32,13 +32,9 @@ async function openList(): Promise<MountedShell> {
     start: '/pages/mine/index',
   })
   openPage('/pages/mine/agreement/add')
-  await vi.waitFor(
-    async () => {
-      await shell.settle()
-      expect(shell.top().find('.apply-list').exists()).toBe(true)
-    },
-    { timeout: 5000 },
-  )
+  // The shell's settle waits for the control's chunk, however long the module loader takes.
+  await shell.settle()
+  expect(shell.top().find('.apply-list').exists()).toBe(true)
   return shell
 }
 

@@ -36,14 +36,10 @@ async function openList(): Promise<MountedShell> {
     start: '/pages/mine/index',
   })
   openPage('/pages/mine/agreement/list')
-  // The kit's pull-down control, around the page, arrives in a chunk of its own.
-  await vi.waitFor(
-    async () => {
-      await shell.settle()
-      expect(shell.top().find('.treaty-list').exists()).toBe(true)
-    },
-    { timeout: 5000 },
-  )
+  // The kit's pull-down control, around the page, arrives in a chunk of its own: the shell's
+  // settle waits for it, however long the module loader takes.
+  await shell.settle()
+  expect(shell.top().find('.treaty-list').exists()).toBe(true)
   return shell
 }
 

@@ -42,13 +42,9 @@ async function openView(id = '53', refresh = true): Promise<MountedShell> {
     start: '/pages/mine/agreement/list',
   })
   openPage(`/pages/mine/agreement/view?id=${id}`)
-  await vi.waitFor(
-    async () => {
-      await shell.settle()
-      expect(shell.top().find('.treaty-view').exists()).toBe(true)
-    },
-    { timeout: 5000 },
-  )
+  // The shell's settle waits for the control's chunk, however long the module loader takes.
+  await shell.settle()
+  expect(shell.top().find('.treaty-view').exists()).toBe(true)
   return shell
 }
 

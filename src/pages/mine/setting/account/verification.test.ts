@@ -150,6 +150,29 @@ describe('verification step', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    ['succeeds', envelope()],
+    ['fails', envelope(null, 500, 'mobile_error')],
+  ])(
+    'leaving while the send is on its way takes the loading indicator along; a late answer that %s shows nothing',
+    async (_case, reply) => {
+      const s = await open()
+      const answer = s.doubles.http.hold('/users/sendVcode')
+      await tapCode(s)
+      expect(s.doubles.loading.visible).toBe(true)
+      goBack(1)
+      await s.settle()
+      expect(s.doubles.loading.visible).toBe(false)
+      answer.answer(reply)
+      await s.settle()
+      vi.advanceTimersByTime(5000)
+      await s.settle()
+      expect(s.doubles.loading.visible).toBe(false)
+      expect(titles(s)).toEqual([])
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
+
   it('without a stored phone says so and sends nothing', async () => {
     const s = await open('?type=pass', null)
     expect(s.top().get('[data-testid="verify-phone"]').text()).toBe('未获取到绑定手机号')

@@ -1,0 +1,112 @@
+// The page shell on the roads where a phone app must not strand its user: a page whose code does
+// not arrive (the network dropped), and a start on a page's own address (a reload, a shared link).
+import type { Page, Route } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { demo, expect, openPages, pageOf, test } from './fixtures'
+
+const HOME = 'pages/index'
+const GOODS = 'pages/goods/view'
+
+/** Drops every fetch of a page chunk named "view" (goods detail among them) while `blocked()`. */
+async function dropViewChunks(page: Page, blocked: () => boolean): Promise<void> {
+  await page.route(/\/assets\/view-[^/]*\.js$/, (route: Route) =>
+    blocked() ? route.abort('internetdisconnected') : route.continue(),
+  )
+}
+
+async function openGoodsFromHome(page: Page): Promise<void> {
+  const home = pageOf(page, HOME)
+  await home.getByTestId('goods-open').first().click()
+}
+
+test.describe('a page whose code fails to arrive', () => {
+  test.beforeEach(async ({ seedToken, page }) => {
+    await seedToken(page, demo.store.username)
+  })
+
+  test('shows its title, goes back, and draws the page on "重新加载" once the network is back', async ({
+    page,
+    shot,
+  }) => {
+    let offline = true
+    await dropViewChunks(page, () => offline)
+    await page.goto('/')
+    await expect(pageOf(page, HOME)).toBeVisible()
+    await openGoodsFromHome(page)
+
+    const goods = pageOf(page, GOODS)
+    await expect(goods.getByTestId('page-failed')).toBeVisible()
+    await expect(goods.getByTestId('nav-back-title')).toHaveText('商品详情')
+    await expect(goods.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    await expectAccessible(page, 'the page that failed to load')
+    await shot(page, 'page-failed')
+
+    offline = false
+    await goods.getByRole('button', { name: '重新加载' }).click()
+    await expect(goods.getByTestId('page-failed')).toHaveCount(0)
+    await expect(goods.getByTestId('goods-add-cart')).toBeVisible()
+
+    // It is the page itself now: its own back arrow leads home.
+    await goods.getByTestId('nav-back').click()
+    await expect(pageOf(page, HOME)).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+  })
+
+  test('its back arrow leads back, and a later opening fetches the code anew', async ({ page }) => {
+    let offline = true
+    await dropViewChunks(page, () => offline)
+    await page.goto('/')
+    await openGoodsFromHome(page)
+    const goods = pageOf(page, GOODS)
+    await expect(goods.getByTestId('page-failed')).toBeVisible()
+    await goods.getByRole('button', { name: '返回' }).click()
+    await expect(pageOf(page, HOME)).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+
+    offline = false
+    await openGoodsFromHome(page)
+    await expect(goods).toBeVisible()
+    await expect(goods.getByTestId('page-failed')).toHaveCount(0)
+    await expect(goods.getByTestId('nav-back-title')).toHaveText('商品详情')
+  })
+})
+
+test.describe('a start on a page address', () => {
+  test('a reload on a page that is not a tab page keeps it, over the home tab its back arrow leads to', async ({
+    page,
+    seedToken,
+  }) => {
+    await seedToken(page, demo.store.username)
+    await page.goto(`/#/${GOODS}?id=1001`)
+    const goods = pageOf(page, GOODS)
+    await expect(goods).toBeVisible()
+    await page.reload()
+    await expect(goods).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/goods\/view\?id=1001$/)
+    await expect(openPages(page)).toHaveCount(2)
+
+    await goods.getByTestId('nav-back').click()
+    await expect(pageOf(page, HOME)).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/index$/)
+  })
+
+  test('the browser back button from the restored page shows the home tab', async ({ page, seedToken }) => {
+    await seedToken(page, demo.store.username)
+    await page.goto(`/#/${GOODS}?id=1001`)
+    await expect(pageOf(page, GOODS)).toBeVisible()
+    // Back stays in the app that is running: it does not leave for whatever the browser had before.
+    await page.evaluate(() => ((window as unknown as { __sameApp: boolean }).__sameApp = true))
+    await page.goBack()
+    await expect(pageOf(page, HOME)).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/index$/)
+    expect(await page.evaluate(() => (window as unknown as { __sameApp?: boolean }).__sameApp)).toBe(true)
+  })
+
+  test('without a token the page address opens only the login page', async ({ page }) => {
+    await page.goto(`/#/${GOODS}?id=1001`)
+    await expect(pageOf(page, 'pages/user/log')).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+  })
+})
