@@ -15,6 +15,7 @@ export function applyEntryStyles(): Promise<void> {
 }
 
 function applyOne(link: HTMLLinkElement): Promise<void> {
+  link.removeAttribute('data-entry-style')
   return new Promise((resolve) => {
     // Applied already by index.html's script, and loaded.
     if (link.rel === 'stylesheet' && link.sheet) return resolve()

@@ -101,19 +101,24 @@ describe('toasts', () => {
 })
 
 describe("toasts asked for before the kit's toast has arrived", () => {
-  it('show only the last call, once it has', async () => {
+  it('are shown in order once it has, each before the next replaces it', async () => {
     vi.resetModules()
     const ui = await import('./ui')
+    const shown: string[] = []
+    kit.showLoadingToast.mockImplementation(() => {
+      shown.push('loading')
+      return undefined as never
+    })
+    kit.showToast.mockImplementation((options) => {
+      shown.push(String((options as { message: string }).message))
+      return undefined as never
+    })
     ui.webUi.showLoading({ title: '加载中' })
-    ui.webUi.showToast({ title: '网络连接失败,请检查网络后重试', icon: 'none' })
-    expect(kit.showLoadingToast).not.toHaveBeenCalled()
-    expect(kit.showToast).not.toHaveBeenCalled()
+    ui.webUi.showToast({ title: '当前登录失效，请重新登录', icon: 'none', position: 'center' })
+    ui.webUi.showToast({ title: '网络连接失败,请检查网络后重试', icon: 'none', position: 'top' })
+    expect(shown).toEqual([])
     await ui.loadToasts()
-    expect(kit.showLoadingToast).not.toHaveBeenCalled()
-    expect(kit.showToast).toHaveBeenCalledTimes(1)
-    expect(kit.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '网络连接失败,请检查网络后重试' }),
-    )
+    expect(shown).toEqual(['loading', '当前登录失效，请重新登录', '网络连接失败,请检查网络后重试'])
     // Once it is in, calls reach the kit at once.
     ui.webUi.hideToast()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)

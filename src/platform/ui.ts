@@ -4,6 +4,7 @@
 // toast shown in between must stay up for its full time. Dialogs and the sheet load on first use.
 // The toast itself (with the kit's pop-up, overlay and spinner) is no part of the first screen either:
 // it is fetched once the first page is up (./warmUp.ts), or by the first call before that.
+import { nextTick } from 'vue'
 import type { ToastOptions as KitToastOptions } from 'vant'
 import type { ToastOptions, Ui } from './types'
 
@@ -11,17 +12,23 @@ type KitToasts = typeof import('./uiToasts')
 
 let kitToasts: KitToasts | undefined
 let kitToastsLoading: Promise<KitToasts> | undefined
-/** The last call made while the kit's toast was on its way: the kit shows one toast at a time. */
-let waiting: ((kit: KitToasts) => void) | undefined
+/**
+ * Calls made while the kit's toast was on its way, in order. Each is drawn before the next one
+ * replaces it, as when the kit is in: a notice that a page's own toast follows at once is still
+ * shown (and read out) first.
+ */
+const waiting: ((kit: KitToasts) => void)[] = []
 
 /** Loads the kit's toast once (a failed load is tried again on the next call). */
 export function loadToasts(): Promise<KitToasts> {
   kitToastsLoading ??= import('./uiToasts').then(
-    (kit) => {
+    async (kit) => {
+      // Calls made meanwhile join the end of the queue, so the order holds.
+      for (let step = waiting.shift(); step; step = waiting.shift()) {
+        step(kit)
+        await nextTick()
+      }
       kitToasts = kit
-      const step = waiting
-      waiting = undefined
-      step?.(kit)
       return kit
     },
     (error: unknown) => {
@@ -34,7 +41,7 @@ export function loadToasts(): Promise<KitToasts> {
 
 function withToasts(step: (kit: KitToasts) => void): void {
   if (kitToasts) return step(kitToasts)
-  waiting = step
+  waiting.push(step)
   loadToasts().catch(() => console.error('toasts failed to load'))
 }
 

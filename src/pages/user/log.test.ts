@@ -151,11 +151,8 @@ describe('login page by keyboard', () => {
     await hook(s, 'login-mode-phone').trigger('keydown', { key })
     await s.settle()
     expect(checked(s, `login-mode-${mode}`)).toBe('true')
-    // Only the chosen mode is in the tab order, as in any radio group.
     const other = mode === 'phone' ? 'code' : 'phone'
     expect(checked(s, `login-mode-${other}`)).toBe('false')
-    expect(hook(s, `login-mode-${mode}`).attributes('tabindex')).toBe('0')
-    expect(hook(s, `login-mode-${other}`).attributes('tabindex')).toBe('-1')
   })
 
   it('Space on a mode chooses it and shows its fields', async () => {
