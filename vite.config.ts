@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpxUnits'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
+import { iconFontFile } from './scripts/iconFontFile'
 import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
 import { standInServerPlugin } from './server/vitePlugin'
 import { testControlsWanted } from './server/testControls'
@@ -18,6 +19,7 @@ export default defineConfig(({ command, isPreview }) => ({
     // and mounts each component without looking for options it never has.
     vue({ features: { optionsAPI: false } }),
     deferEntryStyles(),
+    iconFontFile(),
     preloadLoginPage({ page: LOGIN_PAGE_FILE, tokenStorageKey: TOKEN_STORAGE_KEY }),
     ...(withStandIn
       ? [

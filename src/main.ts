@@ -8,6 +8,7 @@ import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { installKeyboardTaps } from '@/platform/keyboardTaps'
 import { applyEntryStyles } from '@/platform/entryStyles'
+import { warmUp } from '@/platform/warmUp'
 import { pages } from '@/config/pages'
 import { onAppHide, onAppShow, onLaunch } from '@/App'
 import { WARM_AHEAD_PAGES } from '@/config/app'
@@ -57,5 +58,8 @@ function start(): void {
   Promise.all([firstChunk, applyEntryStyles()])
     .then(() => nextTick())
     .then(hideStartScreen)
-    .finally(firstDrawn)
+    .finally(() => {
+      firstDrawn()
+      warmUp()
+    })
 }

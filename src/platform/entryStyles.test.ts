@@ -42,6 +42,27 @@ describe('entry styles', () => {
     await expect(applied).resolves.toBeUndefined()
   })
 
+  it('waits for the load of a sheet that index.html has applied but is still on its way', async () => {
+    const link = preload('/assets/index.css')
+    link.rel = 'stylesheet'
+    const { applyEntryStyles } = await freshModule()
+    let done = false
+    const applied = applyEntryStyles().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    link.dispatchEvent(new Event('load'))
+    await applied
+    expect(done).toBe(true)
+  })
+
+  it('answers at once when index.html has applied the sheet and it has loaded', async () => {
+    const link = preload('/assets/index.css')
+    link.rel = 'stylesheet'
+    Object.defineProperty(link, 'sheet', { value: {} })
+    const { applyEntryStyles } = await freshModule()
+    await expect(applyEntryStyles()).resolves.toBeUndefined()
+  })
+
   it('answers at once when the page has no deferred sheet (development)', async () => {
     const { applyEntryStyles } = await freshModule()
     await expect(applyEntryStyles()).resolves.toBeUndefined()

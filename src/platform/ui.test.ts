@@ -21,8 +21,11 @@ let webUi: Ui
 beforeAll(async () => {
   // The setup file loaded the platform (and this module) with the real kit; load it again over the mock.
   vi.resetModules()
-  webUi = (await import('./ui')).webUi
-  // The dialogs load on first use; loaded here, a test never waits on the module loader's time.
+  const ui = await import('./ui')
+  webUi = ui.webUi
+  // The toast and the dialogs load on first use; loaded here, a test never waits on the module
+  // loader's time.
+  await ui.loadToasts()
   await import('./uiDialogs')
 })
 
@@ -93,6 +96,31 @@ describe('toasts', () => {
     webUi.showLoading()
     webUi.hideLoading()
     webUi.hideLoading()
+    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("toasts asked for before the kit's toast has arrived", () => {
+  it('are shown in order once it has, each before the next replaces it', async () => {
+    vi.resetModules()
+    const ui = await import('./ui')
+    const shown: string[] = []
+    kit.showLoadingToast.mockImplementation(() => {
+      shown.push('loading')
+      return undefined as never
+    })
+    kit.showToast.mockImplementation((options) => {
+      shown.push(String((options as { message: string }).message))
+      return undefined as never
+    })
+    ui.webUi.showLoading({ title: '加载中' })
+    ui.webUi.showToast({ title: '当前登录失效，请重新登录', icon: 'none', position: 'center' })
+    ui.webUi.showToast({ title: '网络连接失败,请检查网络后重试', icon: 'none', position: 'top' })
+    expect(shown).toEqual([])
+    await ui.loadToasts()
+    expect(shown).toEqual(['loading', '当前登录失效，请重新登录', '网络连接失败,请检查网络后重试'])
+    // Once it is in, calls reach the kit at once.
+    ui.webUi.hideToast()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,9 +2,53 @@
 // The kit's toast is one shared instance: a later toast replaces the loading toast on screen, so
 // hideLoading closes the toast only while our loading toast is still the one showing; a failure
 // toast shown in between must stay up for its full time. Dialogs and the sheet load on first use.
-import { closeToast, showLoadingToast, showToast, type ToastOptions as KitToastOptions } from 'vant'
-import 'vant/es/toast/style'
+// The toast itself (with the kit's pop-up, overlay and spinner) is no part of the first screen either:
+// it is fetched once the first page is up (./warmUp.ts), or by the first call before that.
+import { nextTick } from 'vue'
+import type { ToastOptions as KitToastOptions } from 'vant'
 import type { ToastOptions, Ui } from './types'
+
+type KitToasts = typeof import('./uiToasts')
+
+let kitToasts: KitToasts | undefined
+let kitToastsLoading: Promise<KitToasts> | undefined
+/**
+ * Calls made while the kit's toast was on its way, in order. Each is drawn before the next one
+ * replaces it, as when the kit is in: a notice that a page's own toast follows at once is still
+ * shown (and read out) first.
+ */
+const waiting: ((kit: KitToasts) => void)[] = []
+
+/** Loads the kit's toast once (a failed load is tried again on the next call). */
+export function loadToasts(): Promise<KitToasts> {
+  kitToastsLoading ??= import('./uiToasts').then(
+    async (kit) => {
+      // Calls made meanwhile join the end of the queue, so the order holds.
+      for (let step = waiting.shift(); step; step = waiting.shift()) {
+        step(kit)
+        await nextTick()
+      }
+      kitToasts = kit
+      return kit
+    },
+    (error: unknown) => {
+      kitToastsLoading = undefined
+      throw error
+    },
+  )
+  return kitToastsLoading
+}
+
+function withToasts(step: (kit: KitToasts) => void): void {
+  if (kitToasts) return step(kitToasts)
+  waiting.push(step)
+  loadToasts().catch(() => console.error('toasts failed to load'))
+}
+
+const showToast = (options: KitToastOptions): void => withToasts((kit) => kit.showToast(options))
+const closeToast = (): void => withToasts((kit) => kit.closeToast())
+const showLoadingToast = (options: KitToastOptions): void =>
+  withToasts((kit) => kit.showLoadingToast(options))
 
 /** A phone shell's defaults for a toast that names neither: its success icon, 1500 ms, the middle. */
 const DEFAULT_DURATION = 1500

@@ -29,6 +29,9 @@ async function open(stored: Record<string, unknown> = {}, start = '/pages/user/l
 const hook = (s: MountedShell, id: string) => s.top().get(`[data-testid="${id}"]`)
 const input = (s: MountedShell, id: string) => hook(s, id).get('input')
 const tips = (s: MountedShell) => s.top().find('[data-testid="login-tips"]')
+/** Whether the consent line's mark is drawn ticked. */
+const consentTicked = (s: MountedShell) =>
+  hook(s, 'login-consent-mark').classes().includes('login-mark--checked')
 
 async function chooseMode(s: MountedShell, mode: 'phone' | 'code'): Promise<void> {
   await hook(s, `login-mode-${mode}`).trigger('click')
@@ -132,6 +135,48 @@ describe('login page on opening', () => {
     const s = await open({ logMsg: stored })
     expect(hook(s, 'login-mode-phone').attributes('aria-checked')).toBe('true')
     expect(input(s, 'login-username').element.value).toBe('')
+  })
+})
+
+describe('login page by keyboard', () => {
+  const checked = (s: MountedShell, id: string) => hook(s, id).attributes('aria-checked')
+
+  it.each([
+    ['ArrowRight', 'code'],
+    ['ArrowDown', 'code'],
+    ['ArrowLeft', 'code'],
+    ['Enter', 'phone'],
+  ] as const)('%s on the chosen mode leaves mode "%s" chosen', async (key, mode) => {
+    const s = await open()
+    await hook(s, 'login-mode-phone').trigger('keydown', { key })
+    await s.settle()
+    expect(checked(s, `login-mode-${mode}`)).toBe('true')
+    const other = mode === 'phone' ? 'code' : 'phone'
+    expect(checked(s, `login-mode-${other}`)).toBe('false')
+  })
+
+  it('Space on a mode chooses it and shows its fields', async () => {
+    const s = await open()
+    await hook(s, 'login-mode-code').trigger('keydown', { key: ' ' })
+    await s.settle()
+    expect(checked(s, 'login-mode-code')).toBe('true')
+    expect(s.top().find('[data-testid="login-brand-code"]').exists()).toBe(true)
+    expect(s.top().find('[data-testid="login-username"]').exists()).toBe(false)
+  })
+
+  it('Space and Enter tick and untick "记住登录信息"', async () => {
+    const s = await open()
+    await hook(s, 'login-remember').trigger('keydown', { key: ' ' })
+    expect(checked(s, 'login-remember')).toBe('true')
+    await hook(s, 'login-remember').trigger('keydown', { key: 'Enter' })
+    expect(checked(s, 'login-remember')).toBe('false')
+  })
+
+  it('the fields are named for screen readers, the radios grouped', async () => {
+    const s = await open()
+    expect(hook(s, 'login-mode').attributes()).toMatchObject({ role: 'radiogroup', 'aria-label': '登录方式' })
+    expect(input(s, 'login-username').attributes('aria-label')).toBe('用户名')
+    expect(input(s, 'login-password').attributes('aria-label')).toBe('密码')
   })
 })
 
@@ -377,14 +422,14 @@ describe('consent line', () => {
     ['login-privacy', 'pages/user/invisible'],
   ])('a tap on %s opens %s and counts as consent, kept on the way back', async (id, route) => {
     const s = await open()
-    expect(hook(s, 'login-consent-mark').classes()).toContain('van-icon-circle')
+    expect(consentTicked(s)).toBe(false)
     await hook(s, id).trigger('click')
     await s.settle()
     expect(s.routes()).toEqual(['pages/user/log', route])
 
     goBack(1)
     await s.settle()
-    expect(hook(s, 'login-consent-mark').classes()).toContain('van-icon-checked')
+    expect(consentTicked(s)).toBe(true)
     s.doubles.http.queue('/users/login', ticket)
     s.doubles.http.queue('/users/getRole', roles)
     await fill(s, { 'login-username': '13800000001', 'login-password': 'abc123' })
@@ -397,6 +442,6 @@ describe('consent line', () => {
     await consent(s)
     await consent(s)
     await s.settle()
-    expect(hook(s, 'login-consent-mark').classes()).toContain('van-icon-checked')
+    expect(consentTicked(s)).toBe(true)
   })
 })
