@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { controlProblems } from './controls'
+import { transitionsDone } from './fixtures'
 
 export interface A11yViolation {
   id: string
@@ -38,14 +39,7 @@ export async function seriousViolations(page: Page): Promise<A11yViolation[]> {
 export async function screenSettled(page: Page): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  await transitionsDone(page)
 }
 
 /** Fails the test when the page, once settled, has a serious or critical violation or a control fault. */
