@@ -58,3 +58,103 @@ export function visibleRows(
   while (end < count && offsets[end]! < bottom) end++
   return { start, end: Math.max(end, Math.min(start + 1, count)) }
 }
+
+/** A stretch of the list to build the rows of, from `from` to `to` rpx. */
+export interface RowBand {
+  from: number
+  to: number
+}
+
+/**
+ * The stretch to build rows for, for a view of `height` rpx scrolled to `top` rpx of a list
+ * `total` rpx high: the view, with `ahead` rpx more on the side the list scrolls towards (up when
+ * `upwards`) and `behind` rpx on the other, so a quick flick shows no blank space before the next
+ * frame. Near an end of the list the stretch keeps its length and lies inside the list, so the
+ * number of rows it takes stays the same all the way.
+ */
+export function buildBand(
+  top: number,
+  height: number,
+  total: number,
+  ahead: number,
+  behind: number,
+  upwards: boolean,
+): RowBand {
+  const length = height + ahead + behind
+  const wanted = top - (upwards ? ahead : behind)
+  const from = Math.max(0, Math.min(wanted, total - length))
+  return { from, to: from + length }
+}
+
+/** The most rows a stretch of `length` rpx can reach into, wherever it lies in the list. */
+export function mostRowsIn(offsets: readonly number[], length: number): number {
+  const count = offsets.length - 1
+  let most = count > 0 ? 1 : 0
+  let end = 0
+  // A stretch that starts just above the bottom of row i reaches the rows that start above that
+  // bottom plus its length.
+  for (let i = 0; i < count; i++) {
+    const reach = offsets[i + 1]! + length
+    end = Math.max(end, i + 1)
+    while (end < count && offsets[end]! < reach) end++
+    most = Math.max(most, end - i)
+  }
+  return most
+}
+
+/** Where the list's view is, in rpx, and how many pixels one rpx is (0 while nothing is laid out). */
+export interface RowView {
+  top: number
+  height: number
+  pxPerRpx: number
+}
+
+/** One row component of the list, by its own key, and the row of the list it shows now. */
+export interface RowSlot {
+  key: number
+  index: number
+}
+
+/**
+ * Which row each of the list's `size` row components shows for `range` of a list of `count` rows.
+ *
+ * A row component that leaves the range is not dropped but given a row that enters it, so
+ * scrolling patches a few rows instead of unmounting and mounting them, and none of them moves in
+ * the document; a row still in the range keeps its component. The range is widened to `size` rows
+ * (within the list), so every component shows a row. On a `fresh` start (a new list, a new view
+ * size) the components take the rows in order from the range's start. Answers `previous` itself
+ * when nothing changes.
+ */
+export function recycleSlots(
+  previous: readonly RowSlot[],
+  range: RowRange,
+  size: number,
+  count: number,
+  fresh: boolean,
+): readonly RowSlot[] {
+  const built = Math.min(count, Math.max(size, range.end - range.start))
+  const end = Math.min(count, range.start + built)
+  const start = Math.max(0, end - built)
+  const held = new Set<number>()
+  if (!fresh) for (const slot of previous) if (slot.index >= start && slot.index < end) held.add(slot.index)
+  let entering = start
+  const enter = (): number => {
+    while (held.has(entering)) entering++
+    return entering++
+  }
+  let free = built - held.size
+  const slots: RowSlot[] = []
+  for (const slot of previous) {
+    if (held.has(slot.index)) slots.push(slot)
+    else if (free > 0) {
+      free--
+      slots.push({ key: slot.key, index: enter() })
+    }
+  }
+  let key = previous.reduce((last, slot) => Math.max(last, slot.key), -1)
+  while (slots.length < built) slots.push({ key: ++key, index: enter() })
+  const same =
+    slots.length === previous.length &&
+    slots.every((slot, i) => slot.key === previous[i]!.key && slot.index === previous[i]!.index)
+  return same ? previous : slots
+}
