@@ -100,10 +100,63 @@ test('a category of 500 goods scrolls to its end, building only the rows near th
 
   const list = home(page).getByTestId('goods-list')
   await list.hover()
+  // A wheel step per try, with a short pause between tries (not the growing one): the end is
+  // some twenty steps away.
   await expect(async () => {
     await page.mouse.wheel(0, 4000)
     await expect(titles(page).filter({ hasText: '批量商品500' })).toBeVisible({ timeout: 200 })
-  }).toPass()
+  }).toPass({ intervals: [100] })
   expect(await home(page).getByTestId('goods-row').count()).toBeLessThan(60)
   await shot(page, 'home-bulk-end')
+})
+
+test('after a scroll, screen readers and the keyboard still take the goods rows in the list order', async ({
+  page,
+}) => {
+  await category(page, '批量测试').click()
+  await expect(titles(page).first()).toHaveText('批量商品001')
+  // A few screens down, a step at a time, so that rows near the view are kept as it moves.
+  const list = home(page).getByTestId('goods-list')
+  await list.hover()
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.wheel(0, 700)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(step * 700 - 1)
+  }
+  await expect(titles(page).filter({ hasText: '批量商品040' })).toBeVisible()
+
+  // The goods links in the order of the browser's accessibility tree.
+  const cdp = await page.context().newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { nodeId: string; childIds?: string[]; role?: { value: string }; name?: { value: string } }[]
+  }
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]))
+  const read = (node: (typeof nodes)[number]): number[] => {
+    const own = node.role?.value === 'link' && /批量商品(\d+)/.exec(node.name?.value ?? '')
+    return [
+      ...(own ? [Number(own[1])] : []),
+      ...(node.childIds ?? []).flatMap((id) => (byId.has(id) ? read(byId.get(id)!) : [])),
+    ]
+  }
+  const heard = read(nodes[0]!)
+  expect(heard.length).toBeGreaterThan(3)
+  expect(heard).toEqual(heard.map((_, i) => heard[0]! + i))
+
+  // Tab from the first row's link goes through the rows one after the other.
+  const rowOf = (): Promise<number> =>
+    page.evaluate(() => {
+      const title = document.activeElement
+        ?.closest('[data-testid="goods-row"]')
+        ?.querySelector('.goods-title')
+      return Number(/\d+/.exec(title?.textContent ?? '')?.[0] ?? -1)
+    })
+  await row(page, `批量商品${String(heard[0]).padStart(3, '0')}`)
+    .getByTestId('goods-open')
+    .focus()
+  const reached = [await rowOf()]
+  for (let i = 0; i < 24; i++) {
+    await page.keyboard.press('Tab')
+    reached.push(await rowOf())
+  }
+  expect(reached).toEqual([...reached].sort((a, b) => a - b))
+  expect(new Set(reached).size).toBeGreaterThan(2)
 })
