@@ -61,7 +61,7 @@ export interface SessionTiming {
 }
 
 /** Something of the page's own drawing inside its host; when `filled`, it has to hold text. */
-interface Mark {
+export interface Mark {
   selector: string
   /** When set, the element has to hold this text. */
   text?: string
@@ -69,7 +69,7 @@ interface Mark {
   filled?: boolean
 }
 
-interface PaintWatch {
+export interface PaintWatch {
   /** data-page of the page host that has to be visible. */
   route: string
   bar: Mark
@@ -192,7 +192,7 @@ interface Traffic {
   quiet: (quietMs: number) => Promise<void>
 }
 
-function followTraffic(page: Page): Traffic {
+export function followTraffic(page: Page): Traffic {
   let code = 0
   let lastCodeAt = Date.now()
   let open = 0
@@ -221,7 +221,7 @@ function followTraffic(page: Page): Traffic {
   }
 }
 
-async function tapAndWait(
+export async function tapAndWait(
   page: Page,
   traffic: Traffic,
   selector: string,

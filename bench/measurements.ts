@@ -342,3 +342,6 @@ const lighthouseScores: Measurement = async ({ urls, lighthouse }) => {
 }
 
 export const measurements: Measurement[] = [sizes, paint, taps, lighthouseScores]
+
+/** Only the signed-in taps and scrolls (`--taps`): a quicker run while working on them. */
+export const tapMeasurements: Measurement[] = [taps]

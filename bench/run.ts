@@ -11,6 +11,7 @@
 //   npm run bench                  build the app, measure, print
 //   npm run bench -- --no-build    measure the build already in dist/
 //   npm run bench -- --check       exit 1 when a row is over its budget
+//   npm run bench -- --taps        only the signed-in taps and scrolls (quicker, for work on them)
 //   BENCH_RUNS=11 BENCH_NETWORK=none npm run bench
 import { chromium } from '@playwright/test'
 import vue from '@vitejs/plugin-vue'
@@ -25,7 +26,7 @@ import { BENCH_BILL_COUNT } from '../server/data/ledger'
 import { signInToken, tapSession, type SessionTiming } from './interactions'
 import { lighthouseRuns, type LighthouseScores } from './lighthouse'
 import { coldLoad, loadedFiles, serve, slow4G, type LoadTiming, type Throttle } from './lib'
-import { measurements, type BenchContext, type Row, type Target } from './measurements'
+import { measurements, tapMeasurements, type BenchContext, type Row, type Target } from './measurements'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const args = new Set(process.argv.slice(2))
@@ -202,7 +203,8 @@ async function main(): Promise<number> {
   }
 
   const rows: Row[] = []
-  for (const measurement of measurements) rows.push(...(await measurement(ctx)))
+  for (const measurement of args.has('--taps') ? tapMeasurements : measurements)
+    rows.push(...(await measurement(ctx)))
 
   console.log(
     `\nBrelvik: Chromium ${browser.version()}, CPU ${throttle.cpuRate}x slower, ` +

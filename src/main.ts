@@ -11,7 +11,7 @@ import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
 import { pages } from '@/config/pages'
 import { onAppHide, onAppShow, onLaunch } from '@/App'
-import { WARM_AHEAD_PAGES } from '@/config/app'
+import { READY_AHEAD_PAGES } from '@/config/app'
 import { key, store } from '@/store'
 import { getToken } from '@/store/token'
 import { $getQuery, $zemRouter } from '@/utils/router'
@@ -44,8 +44,8 @@ function start(): void {
     onAppHide,
     syncUrl: true,
     prefetchAfter,
-    // Signed out, the first screen is the login page: nothing is drawn ahead while it is in use.
-    warmAhead: getToken() ? WARM_AHEAD_PAGES : [],
+    // Signed out, the first screen is the login page: nothing is made ahead while it is in use.
+    readyAhead: () => (getToken() ? READY_AHEAD_PAGES : []),
   })
   app.mount('#app')
 

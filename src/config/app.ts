@@ -81,12 +81,13 @@ export const appConfig: AppConfig = {
 
 /**
  * The pages a store user most likely opens from the tabs (a goods item, the cart, the back office's
- * lists and an order): drawn once ahead while the app is idle, so their first opening is as quick
- * as a later one. A page here must start nothing from its setup alone: the drawing ahead runs none
- * of its handlers, but its setup and its components' mount run ("我的" is not here: its update
- * check starts as the tab is created).
+ * lists and an order): one of each is made ahead while the app is idle and waits out of sight, so
+ * an opening shows it at once and only starts it. A page here must start nothing from its setup or
+ * mount alone (its load and show run at the opening, its setup long before), and must read the
+ * opening's query, the clock and anything else of the moment in its load or show ("我的" is not
+ * here: its update check starts as the tab is created).
  */
-export const WARM_AHEAD_PAGES: readonly PagePath[] = [
+export const READY_AHEAD_PAGES: readonly PagePath[] = [
   '/pages/goods/view',
   '/pages/purchase/index',
   '/pages/order/index',

@@ -1,6 +1,5 @@
 // The page shell: a phone-like stack of pages in one browser window.
 import {
-  allPages,
   appHidden,
   appShown,
   definePages,
@@ -12,7 +11,8 @@ import {
 } from './stack'
 import { addressFromHash, syncHistory } from './history'
 import { loadedPage, loadPage } from './pageCode'
-import { warmPage } from './pageWarmup'
+import { whenIdle } from './idle'
+import { keepPagesReady } from './readyPages'
 import type { PageDefinition } from './types'
 import type { PageAddress } from '@shared/routes'
 
@@ -54,11 +54,13 @@ export interface ShellOptions {
    */
   prefetchAfter?: Promise<unknown>
   /**
-   * The pages a user most likely opens next: their code is fetched first and each is drawn once
-   * ahead, hidden, while the browser is idle (see pageWarmup.ts). Their handlers never run there, so
-   * a page listed here must start nothing from its setup alone (no request, no timer).
+   * The pages a user most likely opens next, asked again whenever pages are made ahead (a sign-in
+   * changes them): their code is fetched first, and one of each is made ahead, out of sight, while
+   * the browser is idle (see readyPages.ts). Its setup and mount run long before its opening, its
+   * load and show only then, so a page listed here must start nothing from its setup or mount
+   * alone (no request, no timer) and must take what depends on the opening in its load or show.
    */
-  warmAhead?: readonly string[]
+  readyAhead?: () => readonly string[]
 }
 
 /** Starts the shell; the answer stops its listeners again (tests start it more than once). */
@@ -87,12 +89,15 @@ export function startShell(options: ShellOptions): () => void {
   }
   document.addEventListener('visibilitychange', onVisibility)
 
-  const stopPrefetch = prefetchWhenIdle(options.pages, options.prefetchAfter, options.warmAhead)
+  const readyAhead = options.readyAhead ?? (() => [])
+  const ready = keepPagesReady(options.pages, readyAhead)
+  const stopPrefetch = prefetchWhenIdle(options.pages, options.prefetchAfter, readyAhead(), ready.refill)
   return () => {
     stopHistory?.()
     stopTitle()
     document.removeEventListener('visibilitychange', onVisibility)
     stopPrefetch()
+    ready.stop()
   }
 }
 
@@ -118,46 +123,41 @@ function restore(fromUrl: string | undefined, entry: PageAddress): void {
 
 /**
  * Fetches every page's code once the app is idle, so opening a page later waits for no network; the
- * pages to warm come first, each drawn once ahead in an idle moment of its own after its code is in.
+ * pages to make ahead come first, and each arrival lets the next missing one be made.
  */
 function prefetchWhenIdle(
   pages: PageDefinition[],
   after: Promise<unknown> = Promise.resolve(),
-  warmAhead: readonly string[] = [],
+  first: readonly string[],
+  arrived: () => void,
 ): () => void {
-  const toWarm = new Set(warmAhead)
-  const first = pages.filter((page) => toWarm.has(page.path))
-  const queue = [...first, ...pages.filter((page) => !toWarm.has(page.path))]
+  const early = new Set(first)
+  const queue = [
+    ...pages.filter((page) => early.has(page.path)),
+    ...pages.filter((page) => !early.has(page.path)),
+  ]
   let stopped = false
   let cancel = (): void => {}
-  const idle = (cb: () => void): void => {
-    if (stopped) return
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(cb, { timeout: 3000 })
-      cancel = () => window.cancelIdleCallback(id)
-    } else {
-      const id = window.setTimeout(cb, 200)
-      cancel = () => window.clearTimeout(id)
-    }
+  const idle = (task: () => void): void => {
+    if (!stopped) cancel = whenIdle(task)
   }
   const step = (): void => {
     let next = stopped ? undefined : queue.shift()
     // Pages drawn already (the first one, at least) need no fetch.
     while (next && loadedPage(next)) next = queue.shift()
     if (!next) return
-    const page = next
-    loadPage(page)
-      .then(() => {
-        if (!toWarm.has(page.path) || stopped) return
-        // Drawn once only, and never while it is open already (its own drawing did the warming).
-        toWarm.delete(page.path)
-        if (allPages().some((open) => open.def === page)) return
-        return new Promise<void>((resolve) => idle(() => void warmPage(page).then(resolve)))
-      })
+    loadPage(next)
+      .then(arrived)
       .catch(() => undefined)
       .finally(() => idle(step))
   }
-  after.catch(() => undefined).finally(() => idle(step))
+  after
+    .catch(() => undefined)
+    .finally(() => {
+      // The first page's own code is here now: the pages to make ahead may be made.
+      arrived()
+      idle(step)
+    })
   return () => {
     stopped = true
     cancel()

@@ -3,7 +3,6 @@ import { defineComponent, h, nextTick } from 'vue'
 import { onHide, onLoad, onShow, openPage, startShell, switchTab, type PageDefinition } from '.'
 import { PullRefresh } from 'vant'
 import { loadedPage, loadPage, pullRefreshView } from './pageCode'
-import { warmPage } from './pageWarmup'
 import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 
 let log: string[]
@@ -333,55 +332,5 @@ describe('fetching the pages ahead', () => {
     stop()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(goods.loader).not.toHaveBeenCalled()
-  })
-})
-
-describe('drawing the likely next pages ahead', () => {
-  it('draws the page once, hidden, running none of its handlers, then takes it down', async () => {
-    const home = testPage('/pages/index', fakePage('Home'), { tab: true })
-    const goods = testPage('/pages/goods/view', fakePage('Goods'))
-    const app = await mountShell({ pages: [home, goods], start: '/pages/index' })
-    await loadPage(goods)
-    log = []
-    const done = warmPage(goods)
-    await nextTick()
-    const warm = app.wrapper.find('.page-warm')
-    expect(warm.text()).toBe('Goods')
-    expect(warm.attributes('aria-hidden')).toBe('true')
-    expect(opened.Goods).toBe(1)
-    await done
-    await nextTick()
-    expect(app.wrapper.find('.page-warm').exists()).toBe(false)
-    expect(log).toEqual([])
-    // A real opening afterwards is a page of its own, with its load and show.
-    openPage('/pages/goods/view?id=3')
-    await app.settle()
-    expect(log).toEqual(['Home#1 hide', 'Goods#2 load {"id":"3"}', 'Goods#2 show'])
-  })
-
-  it('fetches the pages to draw ahead before the others', async () => {
-    vi.useFakeTimers()
-    const order: string[] = []
-    const page = (path: string): PageDefinition => ({
-      path,
-      loader: () => (order.push(path), Promise.resolve({ default: fakePage(path) })),
-      title: path,
-      tab: false,
-      pullDownRefresh: false,
-    })
-    const pages = [page('/pages/a'), page('/pages/b'), page('/pages/c')]
-    const stop = startShell({
-      pages,
-      entry: testAddress('/pages/a'),
-      prefetchAfter: Promise.resolve(),
-      warmAhead: ['/pages/c'],
-    })
-    try {
-      await vi.advanceTimersByTimeAsync(10_000)
-      expect(order).toEqual(['/pages/c', '/pages/a', '/pages/b'])
-    } finally {
-      stop()
-      vi.useRealTimers()
-    }
   })
 })

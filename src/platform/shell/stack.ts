@@ -11,12 +11,18 @@ interface ShellState {
   tabs: Map<string, PageInstance>
   /** Bottom to top; the bottom is a tab page or the page of a relaunch. */
   stack: PageInstance[]
+  /**
+   * Pages made ahead of their opening, one per path (see readyPages.ts): set up and drawn, out of
+   * sight, not started. An opening of that path takes the one here instead of making one.
+   */
+  ready: Map<string, PageInstance>
 }
 
 export const shell: ShellState = shallowReactive({
   defs: new Map(),
   tabs: new Map(),
   stack: [],
+  ready: new Map(),
 })
 
 /** Listeners told about every change of the stack (URL mirroring, document title). */
@@ -71,9 +77,10 @@ export function definePages(defs: PageDefinition[]): void {
 }
 
 export function resetShell(): void {
-  for (const page of allPages()) page.alive = false
+  for (const page of [...allPages(), ...shell.ready.values()]) page.alive = false
   shell.tabs = new Map()
   shell.stack = []
+  shell.ready = new Map()
 }
 
 function create(def: PageDefinition, query: PageInstance['query']): PageInstance {
@@ -84,6 +91,7 @@ function create(def: PageDefinition, query: PageInstance['query']): PageInstance
     query,
     handlers: emptyHandlers(),
     started: false,
+    drawn: false,
     alive: true,
     view: reactive({ refreshing: false }),
   })
@@ -111,12 +119,64 @@ export function pageInFront(): PageInstance | undefined {
   return acting ?? topPage()
 }
 
+/** Whether the page was made ahead and waits, drawn out of sight, for its opening. */
+export function isReadyPage(page: PageInstance): boolean {
+  return shell.ready.get(page.def.path) === page
+}
+
+/**
+ * Makes a page of `def` ahead of its opening, unless one is waiting already or `def` is a tab page
+ * that exists: its host draws it hidden, and the next opening of the path shows it at once. Its
+ * setup runs now, its load and show only when it is opened.
+ */
+export function keepReady(def: PageDefinition): PageInstance | undefined {
+  if (shell.ready.has(def.path) || (def.tab && shell.tabs.has(def.path))) return undefined
+  const page = create(def, {})
+  shell.ready = new Map(shell.ready).set(def.path, page)
+  return page
+}
+
+/** Drops every page made ahead (a relaunch: they were set up for what went before). */
+function dropReady(): void {
+  const waiting = [...shell.ready.values()]
+  shell.ready = new Map()
+  for (const page of waiting) unload(page)
+}
+
+/** The page an opening of `def` shows: the one made ahead, with the opening's query, or a new one. */
+function take(def: PageDefinition, query: PageInstance['query']): PageInstance {
+  const page = shell.ready.get(def.path)
+  if (!page) return create(def, query)
+  const ready = new Map(shell.ready)
+  ready.delete(def.path)
+  shell.ready = ready
+  page.query = query
+  // Drawn already, its host starts it once it has been shown (see PageHost).
+  return page
+}
+
+/** Called by the page's host once its first render has run. */
+export function pageDrawn(page: PageInstance): void {
+  page.drawn = true
+  for (const listener of [...drawnListeners]) listener(page)
+  startPage(page)
+}
+
+type DrawnListener = (page: PageInstance) => void
+const drawnListeners = new Set<DrawnListener>()
+/** Listeners told about every page whose first render has run. */
+export function onPageDrawn(listener: DrawnListener): () => void {
+  drawnListeners.add(listener)
+  return () => drawnListeners.delete(listener)
+}
+
 /**
  * Delivers load (and the first show, when the page is on top) once the page's first render has
- * run, so every component of that render, the page's own children included, has registered.
+ * run, so every component of that render, the page's own children included, has registered. A page
+ * made ahead waits for its opening.
  */
 export function startPage(page: PageInstance): void {
-  if (page.started || !page.alive) return
+  if (page.started || !page.alive || isReadyPage(page)) return
   page.started = true
   run(page, page.handlers.load, { ...page.query })
   if (topPage() === page) run(page, page.handlers.show)
@@ -157,7 +217,7 @@ export function openPage(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || target.def.tab) return false
   const covered = topPage()
-  const page = create(target.def, target.query)
+  const page = take(target.def, target.query)
   hide(covered)
   shell.stack = [...shell.stack, page]
   emit({ kind: 'open', top: page })
@@ -169,7 +229,7 @@ export function redirectPage(address: PageAddress): boolean {
   const target = resolve(address)
   if (!target || target.def.tab) return false
   const old = topPage()
-  const page = create(target.def, target.query)
+  const page = take(target.def, target.query)
   if (old && !old.def.tab) unload(old)
   else hide(old)
   shell.stack = old ? [...shell.stack.slice(0, -1), page] : [page]
@@ -187,7 +247,7 @@ export function switchTab(address: PageAddress): boolean {
   for (const page of [...shell.stack].reverse()) if (!page.def.tab) unload(page)
   if (old && old.def.tab && old !== tab) hide(old)
   if (!tab) {
-    tab = create(target.def, target.query)
+    tab = take(target.def, target.query)
     shell.tabs = new Map(shell.tabs).set(target.def.path, tab)
     shell.stack = [tab]
   } else {
@@ -205,6 +265,7 @@ export function relaunch(address: PageAddress): boolean {
   const old = [...shell.stack].reverse()
   for (const page of old) unload(page)
   for (const page of shell.tabs.values()) if (page.alive) unload(page)
+  dropReady()
   const page = create(target.def, target.query)
   shell.tabs = target.def.tab ? new Map([[target.def.path, page]]) : new Map()
   shell.stack = [page]

@@ -28,6 +28,8 @@ export interface PageInstance {
   handlers: PageHandlers
   /** True once load (and the first show) have been delivered. */
   started: boolean
+  /** True once the page's first render has run (its code was there and it was drawn). */
+  drawn: boolean
   /** False once the page was closed; late timers check it before moving on. */
   alive: boolean
   /** Reactive bits the page's host draws. */
