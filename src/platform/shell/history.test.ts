@@ -49,6 +49,8 @@ beforeEach(async () => {
 async function open(address: string): Promise<void> {
   expect(openPage(testAddress(address))).toBe(true)
   await app.settle()
+  // The opening's entry is written once the page has been painted.
+  app.doubles.frames.paint()
 }
 
 describe('the stack in the browser history', () => {
@@ -58,6 +60,26 @@ describe('the stack in the browser history', () => {
     await open('/pages/order/view?id=' + encodeURIComponent('a&b 中'))
     expect(depth()).toBe(2)
     expect(addressFromHash()).toBe('/pages/order/view?id=a%26b%20%E4%B8%AD')
+  })
+
+  it('writes an opening once its page is painted; a step back before that writes it first', async () => {
+    expect(openPage('/pages/goods/view?id=1')).toBe(true)
+    await app.settle()
+    expect(depth()).toBe(0)
+    expect(window.location.hash).toBe('#/pages/index')
+    app.doubles.frames.paint()
+    expect(depth()).toBe(1)
+    expect(window.location.hash).toBe('#/pages/goods/view?id=1')
+    // Opened and closed again before any paint: history still ends where the stack is.
+    openPage('/pages/order/view?id=2')
+    goBack()
+    await app.settle()
+    expect(depth()).toBe(1)
+    expect(window.location.hash).toBe('#/pages/goods/view?id=1')
+    window.history.back()
+    await app.settle()
+    expect(routes()).toEqual(['pages/index'])
+    expect(depth()).toBe(0)
   })
 
   it('goes back one page on the browser back button, keeping the page below as it was', async () => {

@@ -2,6 +2,7 @@
 // bottom, the top page's address in the hash. The browser's back button (or a back swipe) goes back
 // one page; relaunch and tab switches rewind history first, so back never returns to a page that
 // no longer exists.
+import { platform } from '@/platform'
 import { goBack, onStackChange, shell, type StackChange } from './stack'
 import type { PageInstance } from './types'
 
@@ -34,6 +35,22 @@ export function syncHistory(): () => void {
   const entry = (at: number): EntryState => ({ brelvikDepth: at })
   const addressOfPage = (page: PageInstance): string => addressOf(page.route, page.query)
 
+  // The entry of an opening (or a replacement) is written once the opened page has been painted:
+  // writing history costs a tap's frame a few milliseconds on a slow phone, and nobody sees the
+  // address meanwhile. Whatever touches history next (a rewind, a pop, the end) writes the waiting
+  // entries first, in order, so history always ends up as if they had been written at once.
+  const waiting: (() => void)[] = []
+  let cancelWrite: (() => void) | undefined
+  const writeWaiting = (): void => {
+    cancelWrite?.()
+    cancelWrite = undefined
+    for (const write of waiting.splice(0)) write()
+  }
+  const writeSoon = (write: () => void): void => {
+    waiting.push(write)
+    cancelWrite ??= platform.frames.afterPaint(writeWaiting)
+  }
+
   /** Runs `write` now, or after the rewinds still on their way (it must land on their entry). */
   const afterRewinds = (write: () => void): void => {
     const last = steps.pop()
@@ -57,6 +74,7 @@ export function syncHistory(): () => void {
   }
 
   const rewind = (count: number, write: () => void): void => {
+    writeWaiting()
     if (count <= 0) {
       afterRewinds(write)
       return
@@ -72,7 +90,7 @@ export function syncHistory(): () => void {
       case 'open': {
         depth += 1
         const at = depth
-        afterRewinds(() => window.history.pushState(entry(at), '', address))
+        writeSoon(() => afterRewinds(() => window.history.pushState(entry(at), '', address)))
         break
       }
       case 'replace': {
@@ -92,6 +110,7 @@ export function syncHistory(): () => void {
   }
 
   const onPop = (event: PopStateEvent): void => {
+    writeWaiting()
     const step = steps.shift()
     if (step) {
       step()
@@ -124,6 +143,7 @@ export function syncHistory(): () => void {
   startListening()
   window.addEventListener('popstate', onPop)
   return () => {
+    writeWaiting()
     stopListening()
     window.removeEventListener('popstate', onPop)
   }

@@ -15,6 +15,7 @@ import { whenIdle } from './idle'
 import { keepPagesReady } from './readyPages'
 import type { PageDefinition } from './types'
 import type { PageAddress } from '@shared/routes'
+import { platform } from '@/platform'
 
 export { buildAddress, parseAddress, type PageQuery } from './address'
 export {
@@ -76,7 +77,18 @@ export function startShell(options: ShellOptions): () => void {
     if (title && document.title !== title) document.title = title
   }
   setTitle()
-  const stopTitle = onStackChange(setTitle)
+  // The title waits until the new page has been painted: the tap's frame has no time to spare.
+  let titleLater: (() => void) | undefined
+  const stopTitleChanges = onStackChange(() => {
+    titleLater ??= platform.frames.afterPaint(() => {
+      titleLater = undefined
+      setTitle()
+    })
+  })
+  const stopTitle = (): void => {
+    stopTitleChanges()
+    titleLater?.()
+  }
 
   const onVisibility = (): void => {
     if (document.visibilityState === 'hidden') {
