@@ -181,6 +181,41 @@ describe('cart tab: showing the list', () => {
     expect(totals(shell)).toEqual(['￥0.00', '共0种商品'])
   })
 
+  it('a later show empties the list until its answer, which then updates the lines already drawn', async () => {
+    const { d, shell } = await open()
+    const before = rows(shell).map((row) => row.element)
+    switchTab(HOME)
+    await shell.settle()
+    const held = d.http.hold(CART_LIST)
+    switchTab(CART)
+    await shell.settle()
+
+    expect(textOf(shell, 'cart-lines-count')).toBe('共计0件商品')
+    expect(find(shell, 'cart-edit').exists()).toBe(false)
+    expect(rows(shell).some((row) => row.isVisible())).toBe(false)
+
+    held.answer(listOf(line(9, '2.00', 1), line(4, 12.5, 5), line(7, '0.1', 1)))
+    await shell.settle()
+    expect(rows(shell).map((row) => row.element)).toEqual(before)
+    expect(rows(shell).every((row) => row.isVisible())).toBe(true)
+    expect(numShown(shell, 1)).toBe('5')
+    expect(textOf(shell, 'cart-lines-count')).toBe('共计3件商品')
+  })
+
+  it.each([
+    ['a refused load', envelope(null, 400, 'auth_empty_store')],
+    ['an answer without its list', envelope({})],
+  ])('after %s on a later show no line of the earlier answer is left', async (_, reply) => {
+    const { d, shell } = await open()
+    switchTab(HOME)
+    await shell.settle()
+    d.http.queue(CART_LIST, reply)
+    switchTab(CART)
+    await shell.settle()
+    expect(rows(shell)).toHaveLength(0)
+    expect(textOf(shell, 'cart-lines-count')).toBe('共计0件商品')
+  })
+
   it('an answer of an older load never replaces the newer list', async () => {
     const d = currentDoubles()
     d.storage.set('auth', 'token-1')
