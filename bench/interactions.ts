@@ -61,7 +61,7 @@ export interface SessionTiming {
 }
 
 /** Something of the page's own drawing inside its host; when `filled`, it has to hold text. */
-export interface Mark {
+interface Mark {
   selector: string
   /** When set, the element has to hold this text. */
   text?: string
@@ -69,7 +69,7 @@ export interface Mark {
   filled?: boolean
 }
 
-export interface PaintWatch {
+interface PaintWatch {
   /** data-page of the page host that has to be visible. */
   route: string
   bar: Mark
@@ -192,7 +192,7 @@ interface Traffic {
   quiet: (quietMs: number) => Promise<void>
 }
 
-export function followTraffic(page: Page): Traffic {
+function followTraffic(page: Page): Traffic {
   let code = 0
   let lastCodeAt = Date.now()
   let open = 0
@@ -221,7 +221,7 @@ export function followTraffic(page: Page): Traffic {
   }
 }
 
-export async function tapAndWait(
+async function tapAndWait(
   page: Page,
   traffic: Traffic,
   selector: string,

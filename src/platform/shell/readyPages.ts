@@ -2,12 +2,12 @@
 // and mounted, the script engine compiles each function on its first call, and new styles and texts
 // are laid out for the first time. So the pages a user most likely opens next are made ahead, one at
 // a time in idle moments: set up and drawn out of sight, their load and show held back until they
-// are opened (stack.ts `keepReady`). An opening then only shows what is there and starts the page,
-// in the tap's own task. Once one is taken, another is made for the next opening, a while later, so
+// are opened (stack.ts `keepReady`). An opening then only lifts what is there to the top, and the
+// page starts right after that frame (PageHost.vue). Once one is taken, another is made for the next opening, a while later, so
 // that making it never competes with the opened page's own answer and rendering.
 import { loadedPage } from './pageCode'
 import { whenIdle } from './idle'
-import { keepReady, onPageDrawn, onStackChange, shell } from './stack'
+import { keepReady, onPageDrawn, onStackChange, wantsReady } from './stack'
 import type { PageDefinition, PageInstance } from './types'
 
 /** After the stack changed, making pages ahead waits this long (the new page settles first). */
@@ -31,9 +31,7 @@ export function keepPagesReady(defs: PageDefinition[], paths: () => readonly str
   const missing = (): PageDefinition | undefined => {
     for (const path of paths()) {
       const def = defs.find((candidate) => candidate.path === path)
-      if (!def || !loadedPage(def)) continue
-      if (shell.ready.has(path) || (def.tab && shell.tabs.has(path))) continue
-      return def
+      if (def && loadedPage(def) && wantsReady(def)) return def
     }
     return undefined
   }

@@ -130,10 +130,15 @@ export function isReadyPage(page: PageInstance): boolean {
  * setup runs now, its load and show only when it is opened.
  */
 export function keepReady(def: PageDefinition): PageInstance | undefined {
-  if (shell.ready.has(def.path) || (def.tab && shell.tabs.has(def.path))) return undefined
+  if (!wantsReady(def)) return undefined
   const page = create(def, {})
   shell.ready = new Map(shell.ready).set(def.path, page)
   return page
+}
+
+/** Whether a page of `def` could be made ahead: none waits already, and it is no tab page that exists. */
+export function wantsReady(def: PageDefinition): boolean {
+  return !shell.ready.has(def.path) && !(def.tab && shell.tabs.has(def.path))
 }
 
 /** Drops every page made ahead (a relaunch: they were set up for what went before). */
