@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope, type HttpCall } from '@/platform/doubles'
 import { currentPages, goBack, relaunch, switchTab } from '@/platform/shell'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { SETTLE_MS } from '@/platform/shell/settled'
 import Home from './index.vue'
 
 const stub = (path: string, tab = false) =>
@@ -98,6 +99,8 @@ const tapCategory = async (s: MountedShell, alias: string) => {
   await entry.trigger('click')
   await s.settle()
 }
+/** Longer than any wait for an idle moment. */
+const IDLE_WAIT_MS = 5000
 /** Plays the paint of the tapped tab: the home tab's tab bar reload starts after it. */
 const afterPaint = async () => currentDoubles().frames.paint()
 /** A tap on the tab bar, waited out until the reload it starts has been answered. */
@@ -485,34 +488,47 @@ describe('reloads', () => {
     expect(list.props('refreshing')).toBe(false)
   })
 
-  it('any tab bar entry reloads the tab, once the tapped tab has had its paint', async () => {
+  it('any tab bar entry reloads the tab: another one once the tapped tab has settled, its own once painted', async () => {
     const s = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const categoryCalls = () => currentDoubles().http.callsTo('/storeGoods/getBrandCategories').length
     const before = categoryCalls()
     await s.top().get('[data-testid="tabbar-1"]').trigger('click')
-    await s.settle()
-    // Nothing of the reload runs in the tap's own task: the order tab is shown first.
-    expect(categoryCalls()).toBe(before)
-    expect(s.routes()).toEqual(['pages/order/index'])
     await afterPaint()
+    await s.settle()
+    // The order tab's first moments are its own: the covered home tab waits.
+    expect(s.routes()).toEqual(['pages/order/index'])
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await s.settle()
+    expect(categoryCalls()).toBe(before)
+    vi.advanceTimersByTime(IDLE_WAIT_MS)
     await s.settle()
     expect(categoryCalls()).toBe(before + 1)
 
-    // Every tap reloads, the entry already shown too.
+    // Every tap reloads, the entry already shown too, right after the tap's paint.
     switchTab('/pages/index')
     await s.settle()
-    await tapBar(s, 0)
+    await s.top().get('[data-testid="tabbar-0"]').trigger('click')
+    await s.settle()
+    expect(categoryCalls()).toBe(before + 1)
+    await afterPaint()
+    await s.settle()
+    expect(categoryCalls()).toBe(before + 2)
     await tapBar(s, 0)
     expect(categoryCalls()).toBe(before + 3)
   })
 
-  it('a reload still waiting for the paint is dropped once the tab has gone', async () => {
+  it('a reload still waiting is dropped once the tab has gone', async () => {
     const s = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const before = currentDoubles().http.calls.length
+    // One reload waits for the paint, the other for the order tab to settle.
+    await s.top().get('[data-testid="tabbar-0"]').trigger('click')
     await s.top().get('[data-testid="tabbar-1"]').trigger('click')
     relaunch('/pages/goods/view')
     await s.settle()
     await afterPaint()
+    vi.advanceTimersByTime(SETTLE_MS + IDLE_WAIT_MS)
     await s.settle()
     expect(s.routes()).toEqual(['pages/goods/view'])
     expect(currentDoubles().http.calls).toHaveLength(before)

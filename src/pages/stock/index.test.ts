@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope, type HttpCall } from '@/platform/doubles'
 import { currentPages, goBack } from '@/platform/shell'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { SETTLE_MS } from '@/platform/shell/settled'
 import StockTab from './index.vue'
 
 const stub = (path: string, tab = false) =>
@@ -213,12 +214,35 @@ describe('category, sub-category and search', () => {
 
   it('the tab bar reloads, whichever entry is tapped', async () => {
     const s = await open()
-    await tap(s, 'stock-category', '蔬菜')
-    const before = currentDoubles().http.callsTo(CATEGORIES).length
-    await s.top().get('[data-testid="tabbar-2"]').trigger('click')
-    await s.settle()
-    expect(currentDoubles().http.callsTo(CATEGORIES)).toHaveLength(before + 1)
-    expect(pressed(s)).toEqual(['全部商品'])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tap(s, 'stock-category', '蔬菜')
+      const calls = () => currentDoubles().http.callsTo(CATEGORIES).length
+      const before = calls()
+      // Its own entry: right after the tap's paint.
+      await s.top().get('[data-testid="tabbar-2"]').trigger('click')
+      await s.settle()
+      expect(calls()).toBe(before)
+      currentDoubles().frames.paint()
+      await s.settle()
+      expect(calls()).toBe(before + 1)
+      expect(pressed(s)).toEqual(['全部商品'])
+
+      // Another entry: once the tab it opened has settled.
+      await tap(s, 'stock-category', '蔬菜')
+      await s.top().get('[data-testid="tabbar-0"]').trigger('click')
+      currentDoubles().frames.paint()
+      await s.settle()
+      expect(currentPages().map((p) => p.route)).toEqual(['pages/index'])
+      vi.advanceTimersByTime(SETTLE_MS - 1)
+      await s.settle()
+      expect(calls()).toBe(before + 1)
+      vi.advanceTimersByTime(5000)
+      await s.settle()
+      expect(calls()).toBe(before + 2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

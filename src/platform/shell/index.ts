@@ -34,6 +34,7 @@ export {
   appShown,
 } from './stack'
 export { loadPage } from './pageCode'
+export { whenSettled } from './settled'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
 export { default as ShellView } from './ShellView.vue'
 export type { PageDefinition, PageInstance, OpenPage } from './types'

@@ -13,7 +13,7 @@ import {
   type PageDefinition,
 } from '.'
 import { loadPage } from './pageCode'
-import { REFILL_AFTER_MS } from './readyPages'
+import { SETTLE_MS } from './settled'
 import { keepReady, shell } from './stack'
 import { mountShell, testAddress, testPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles } from '@/platform/doubles'
@@ -183,7 +183,7 @@ describe('keeping the likely next pages ready', () => {
       await vi.advanceTimersByTimeAsync(10_000)
       expect(made.Goods).toBe(1)
       openPage('/pages/goods/view?id=1')
-      await vi.advanceTimersByTimeAsync(REFILL_AFTER_MS - 10)
+      await vi.advanceTimersByTimeAsync(SETTLE_MS - 10)
       expect(made.Goods).toBe(1)
       await vi.advanceTimersByTimeAsync(5000)
       expect(made.Goods).toBe(2)

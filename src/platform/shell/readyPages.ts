@@ -3,15 +3,14 @@
 // are laid out for the first time. So the pages a user most likely opens next are made ahead, one at
 // a time in idle moments: set up and drawn out of sight, their load and show held back until they
 // are opened (stack.ts `keepReady`). An opening then only lifts what is there to the top, and the
-// page starts right after that frame (PageHost.vue). Once one is taken, another is made for the next opening, a while later, so
-// that making it never competes with the opened page's own answer and rendering.
+// page starts right after that frame (stack.ts `take`). Once one is taken, another is made for the
+// next opening once the stack has settled, so that making it never competes with the opened page's
+// own answer and rendering.
 import { loadedPage } from './pageCode'
 import { whenIdle } from './idle'
+import { whenSettled } from './settled'
 import { keepReady, onPageDrawn, onStackChange, wantsReady } from './stack'
 import type { PageDefinition, PageInstance } from './types'
-
-/** After the stack changed, making pages ahead waits this long (the new page settles first). */
-export const REFILL_AFTER_MS = 1000
 /** A page made ahead that never reports its first render (it failed to draw) is not waited for longer. */
 const GIVE_UP_MS = 1000
 
@@ -26,7 +25,8 @@ export function keepPagesReady(defs: PageDefinition[], paths: () => readonly str
   let stopped = false
   let busy = false
   let cancel = (): void => {}
-  let delay: ReturnType<typeof setTimeout> | undefined
+  // Set while making pages waits for the stack to settle.
+  let settling: (() => void) | undefined
 
   const missing = (): PageDefinition | undefined => {
     for (const path of paths()) {
@@ -51,7 +51,7 @@ export function keepPagesReady(defs: PageDefinition[], paths: () => readonly str
     })
 
   const refill = (): void => {
-    if (stopped || busy || delay !== undefined || !missing()) return
+    if (stopped || busy || settling || !missing()) return
     busy = true
     cancel = whenIdle(() => {
       const def = stopped ? undefined : missing()
@@ -64,12 +64,12 @@ export function keepPagesReady(defs: PageDefinition[], paths: () => readonly str
   }
 
   const stopStack = onStackChange(() => {
-    // A page taken, or all of them dropped by a relaunch: make the next ones once things settle.
-    if (delay !== undefined) clearTimeout(delay)
-    delay = setTimeout(() => {
-      delay = undefined
+    // A page taken, or all of them dropped by a relaunch: make the next ones once things settle
+    // (a later change makes the wait start over).
+    settling ??= whenSettled(() => {
+      settling = undefined
       refill()
-    }, REFILL_AFTER_MS)
+    })
   })
 
   return {
@@ -77,7 +77,7 @@ export function keepPagesReady(defs: PageDefinition[], paths: () => readonly str
     stop() {
       stopped = true
       cancel()
-      if (delay !== undefined) clearTimeout(delay)
+      settling?.()
       stopStack()
     },
   }
