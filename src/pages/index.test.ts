@@ -518,6 +518,30 @@ describe('reloads', () => {
     expect(categoryCalls()).toBe(before + 3)
   })
 
+  it('a reload waiting while covered runs as soon as the tab is back, and only then', async () => {
+    const s = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const categoryCalls = () => currentDoubles().http.callsTo('/storeGoods/getBrandCategories').length
+    const before = categoryCalls()
+    await s.top().get('[data-testid="tabbar-1"]').trigger('click')
+    await afterPaint()
+    await s.settle()
+    vi.advanceTimersByTime(SETTLE_MS / 2)
+    switchTab('/pages/index')
+    await s.settle()
+    expect(categoryCalls()).toBe(before)
+    await afterPaint()
+    await s.settle()
+    expect(categoryCalls()).toBe(before + 1)
+    // The category the user picks next stays: nothing reloads behind it.
+    await tapCategory(s, '蔬菜')
+    vi.advanceTimersByTime(SETTLE_MS + IDLE_WAIT_MS)
+    await afterPaint()
+    await s.settle()
+    expect(categoryCalls()).toBe(before + 1)
+    expect(marked(s)).toEqual(['蔬菜'])
+  })
+
   it('a reload still waiting is dropped once the tab has gone', async () => {
     const s = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
