@@ -3,7 +3,7 @@
 // are laid out for the first time. So the pages a user most likely opens next are made ahead, one at
 // a time in idle moments: set up and drawn out of sight, their load and show held back until they
 // are opened (stack.ts `keepReady`). An opening then only lifts what is there to the top, and the
-// page starts right after that frame (stack.ts `take`). Once one is taken, another is made for the
+// page starts right after that frame (PageHost.vue). Once one is taken, another is made for the
 // next opening once the stack has settled, so that making it never competes with the opened page's
 // own answer and rendering.
 import { loadedPage } from './pageCode'
@@ -11,6 +11,7 @@ import { whenIdle } from './idle'
 import { whenSettled } from './settled'
 import { keepReady, onPageDrawn, onStackChange, wantsReady } from './stack'
 import type { PageDefinition, PageInstance } from './types'
+
 /** A page made ahead that never reports its first render (it failed to draw) is not waited for longer. */
 const GIVE_UP_MS = 1000
 
