@@ -488,14 +488,19 @@ describe('reloads', () => {
     expect(list.props('refreshing')).toBe(false)
   })
 
-  it('any tab bar entry reloads the tab: another one once the tapped tab has settled, its own once painted', async () => {
-    const s = await open()
+  const categoryCalls = () => currentDoubles().http.callsTo('/storeGoods/getBrandCategories').length
+  /** With the clock under the test's hand, a tap on "订单" in the home tab's bar, painted. */
+  const leaveForOrders = async (s: MountedShell) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const categoryCalls = () => currentDoubles().http.callsTo('/storeGoods/getBrandCategories').length
-    const before = categoryCalls()
     await s.top().get('[data-testid="tabbar-1"]').trigger('click')
     await afterPaint()
     await s.settle()
+  }
+
+  it('any tab bar entry reloads the tab: another one once the tapped tab has settled, its own once painted', async () => {
+    const s = await open()
+    const before = categoryCalls()
+    await leaveForOrders(s)
     // The order tab's first moments are its own: the covered home tab waits.
     expect(s.routes()).toEqual(['pages/order/index'])
     vi.advanceTimersByTime(SETTLE_MS - 1)
@@ -520,12 +525,8 @@ describe('reloads', () => {
 
   it('a reload waiting while covered runs as soon as the tab is back, and only then', async () => {
     const s = await open()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const categoryCalls = () => currentDoubles().http.callsTo('/storeGoods/getBrandCategories').length
     const before = categoryCalls()
-    await s.top().get('[data-testid="tabbar-1"]').trigger('click')
-    await afterPaint()
-    await s.settle()
+    await leaveForOrders(s)
     vi.advanceTimersByTime(SETTLE_MS / 2)
     switchTab('/pages/index')
     await s.settle()
