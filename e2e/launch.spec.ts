@@ -51,6 +51,11 @@ test.describe('launch', () => {
       getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim().toLowerCase(),
     )
     expect(primary).toBe('#e1293b')
+    // Text is set in the app's font stack, Chinese faces first, not in the kit's, whose body rule
+    // comes later and starts with Latin faces.
+    const font = await login.evaluate((el) => getComputedStyle(el).fontFamily)
+    expect(font.indexOf('PingFang SC')).toBeGreaterThan(-1)
+    expect(font.indexOf('PingFang SC')).toBeLessThan(font.indexOf('Helvetica Neue'))
     expect(await page.locator('link[data-entry-style]').count()).toBe(0)
   })
 
