@@ -431,6 +431,44 @@ describe('uploads', () => {
   })
 })
 
+describe('drawn catalog pictures', () => {
+  /** The PNG's width, height and the RGB of one pixel, read back from its chunks. */
+  function readPng(png: Buffer, x: number, y: number): { width: number; height: number; pixel: number[] } {
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const width = png.readUInt32BE(16)
+    const height = png.readUInt32BE(20)
+    const idatLength = png.readUInt32BE(33)
+    expect(png.toString('ascii', 37, 41)).toBe('IDAT')
+    const raw = inflateSync(png.subarray(41, 41 + idatLength))
+    const at = y * (width * 3 + 1) + 1 + x * 3
+    return { width, height, pixel: [...raw.subarray(at, at + 3)] }
+  }
+
+  it('serves the address a goods record names as a PNG a browser may keep', async () => {
+    const token = await server.loginToken()
+    const goods = await server.api('/storeGoods/getGoods', { category_id: -1 }, { token })
+    const img = (goods.envelope.memo as { list: { img: string }[] }).list[0].img
+    expect(img).toMatch(/^\/standin-static\/pictures\/\d+-400\.png$/)
+    const response = await fetch(`${server.base}${img}`)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe('image/png')
+    expect(response.headers.get('cache-control')).toContain('immutable')
+    const png = Buffer.from(await response.arrayBuffer())
+    const corner = readPng(png, 0, 0)
+    expect(corner).toMatchObject({ width: 400, height: 400 })
+    // The disc is lighter than the ground in every channel.
+    const disc = readPng(png, 200, 168).pixel
+    disc.forEach((value, channel) => expect(value).toBeGreaterThan(corner.pixel[channel]))
+  })
+
+  it.each(['pictures/3-401.png', 'pictures/3-400.png.svg', 'pictures/-3-400.png', 'pictures/3-400.PNG'])(
+    'finds nothing at %s',
+    async (name) => {
+      expect((await fetch(`${server.base}/standin-static/${name}`)).status).toBe(404)
+    },
+  )
+})
+
 describe('hosted legal texts', () => {
   it.each([
     ['/file/user_service_agreement/zem2store.html', '用户服务协议'],

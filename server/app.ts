@@ -284,7 +284,13 @@ export function createStandInServer({ testControls }: StandInOptions): StandInMi
     const file = method === 'GET' || method === 'HEAD' ? findStatic(name) : undefined
     if (!file) return sendRaw(res, 404, 'text/plain; charset=utf-8', 'not found')
     res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    sendRaw(res, 200, file.contentType, file.data)
+    sendRaw(
+      res,
+      200,
+      file.contentType,
+      file.data,
+      file.immutable ? 'public, max-age=31536000, immutable' : undefined,
+    )
   }
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, next?: NextHandler): Promise<void> {

@@ -122,12 +122,13 @@ export function sendRaw(
   status: number,
   contentType: string,
   data: Buffer | string,
+  cacheControl = 'no-store',
 ): void {
   if (res.headersSent || res.destroyed) return
   res.writeHead(status, {
     'content-type': contentType,
     'content-length': Buffer.byteLength(data),
-    'cache-control': 'no-store',
+    'cache-control': cacheControl,
     'x-content-type-options': 'nosniff',
   })
   res.end(data)

@@ -20,28 +20,28 @@ export function seedArchive(): ArchiveRecord[] {
       id: 1,
       title: '食品经营许可证',
       add_time: daysAgo(150, 10, 0),
-      contents: [picture('许可证', 11, 750)],
+      contents: [picture(11, 750)],
     },
     {
       storeId: DEMO_STORE,
       id: 2,
       title: '双汇冷链送货单',
       add_time: daysAgo(20, 16, 30),
-      contents: [picture('送货单1', 12, 750), picture('送货单2', 13, 750)],
+      contents: [picture(12, 750), picture(13, 750)],
     },
     {
       storeId: DEMO_STORE,
       id: 3,
       title: '',
       add_time: daysAgo(4, 9, 15),
-      contents: [picture('发票', 14, 750)],
+      contents: [picture(14, 750)],
     },
     {
       storeId: SECOND_STORE,
       id: 4,
       title: '营业执照',
       add_time: daysAgo(40, 11, 0),
-      contents: [picture('执照', 15, 750)],
+      contents: [picture(15, 750)],
     },
   ]
 }

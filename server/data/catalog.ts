@@ -1,6 +1,8 @@
 // The catalog the demo stores buy from: brand categories with sub-categories, choice categories
-// (curated groups), goods with pictures and SKUs. Pictures are SVG data addresses drawn here, so
-// the stand-in needs no picture files. The catalog is read-only: no route changes it.
+// (curated groups), goods with pictures and SKUs. Pictures are addresses of the stand-in's own
+// drawn PNG files (pictures.ts). The catalog is read-only: no route changes it.
+import { STATIC_PREFIX } from './files'
+import { picturePath, type PictureSize } from './pictures'
 
 export interface CategoryChild {
   id: number
@@ -40,22 +42,9 @@ export interface GoodRecord {
   on_shelf: boolean
 }
 
-const PALETTE = ['#E1293B', '#F28C28', '#3BA55C', '#2D7FF9', '#8E44AD', '#16A085', '#C0392B', '#D35400']
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
-/** A square picture with a coloured background and a short label. */
-export function picture(label: string, seed: number, size = 400): string {
-  const colour = PALETTE[Math.abs(seed) % PALETTE.length]
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">` +
-    `<rect width="100" height="100" fill="${colour}"/>` +
-    `<circle cx="50" cy="42" r="22" fill="#ffffff" fill-opacity="0.35"/>` +
-    `<text x="50" y="86" font-family="Arial, sans-serif" font-size="13" fill="#ffffff" text-anchor="middle">` +
-    `${escapeXml(label)}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+/** A square picture of the given size, its colour picked by the seed. */
+export function picture(seed: number, size: PictureSize = 400): string {
+  return STATIC_PREFIX + picturePath(seed, size)
 }
 
 export const ALL_GOODS_ID = -1
@@ -269,7 +258,6 @@ const CHOICES: {
 
 function makeGood(seed: GoodSeed): GoodRecord {
   const [id, categoryId, title, subTitle, seller, skus, onShelf = true] = seed
-  const label = `No.${id}`
   return {
     id,
     category_id: categoryId,
@@ -277,19 +265,15 @@ function makeGood(seed: GoodSeed): GoodRecord {
     sub_title: subTitle,
     seller_nickname: seller,
     price: skus[0][1],
-    img: picture(label, id),
-    good_imgs: [
-      picture(label, id, 750),
-      picture(`${label}-2`, id + 1, 750),
-      picture(`${label}-3`, id + 2, 750),
-    ],
-    content: [picture(`${label} 详情1`, id + 3, 750), picture(`${label} 详情2`, id + 4, 750)],
+    img: picture(id),
+    good_imgs: [picture(id, 750), picture(id + 1, 750), picture(id + 2, 750)],
+    content: [picture(id + 3, 750), picture(id + 4, 750)],
     skus: skus.map(([unit, price], index) => ({ id: id * 10 + index + 1, good_id: id, unit, price })),
     on_shelf: onShelf,
   }
 }
 
-const BULK_PICTURE = picture('BULK', 3)
+const BULK_PICTURE = picture(3)
 
 function bulkGood(index: number): GoodRecord {
   const id = 90001 + index
@@ -329,11 +313,11 @@ export function brandCategories(): BrandCategory[] {
     id,
     alias,
     is_choice: 0,
-    icon: picture(alias.slice(0, 2), id, 120),
+    icon: picture(id, 120),
     children: children.map(([childId, childAlias]) => ({
       id: childId,
       alias: childAlias,
-      icon: picture(String(childId), childId, 120),
+      icon: picture(childId, 120),
     })),
   }))
 }
@@ -343,11 +327,11 @@ export function choiceCategories(): BrandCategory[] {
     id: choice.id,
     alias: choice.alias,
     is_choice: 1,
-    icon: picture(String(choice.id), choice.id, 120),
+    icon: picture(choice.id, 120),
     children: choice.children.map((child) => ({
       id: child.id,
       alias: child.alias,
-      icon: picture(String(child.id), child.id, 120),
+      icon: picture(child.id, 120),
     })),
   }))
 }

@@ -1,13 +1,16 @@
 // Files the stand-in serves under "/standin-static/": uploaded pictures (avatar, archive) kept in
-// memory, and a few fixed pictures. Names are made here, never taken from the client, so a request
-// can only reach what this module stored.
+// memory, the catalog's drawn pictures and a few fixed pictures. Names are made here, never taken
+// from the client, so a request can only reach what this module stored or draws.
 import { onReset } from '../framework'
+import { findPicture } from './pictures'
 
 export const STATIC_PREFIX = '/standin-static/'
 
 interface StoredFile {
   contentType: string
   data: Buffer
+  /** The file under this name never changes, so a browser may keep it (a drawn picture). */
+  immutable?: boolean
 }
 
 const fixed = new Map<string, StoredFile>([
@@ -52,5 +55,7 @@ export function storeUpload(contentType: string, data: Buffer): string {
 }
 
 export function findStatic(name: string): StoredFile | undefined {
+  const drawn = findPicture(name)
+  if (drawn) return { contentType: 'image/png', data: drawn, immutable: true }
   return fixed.get(name) ?? uploads.get(name)
 }

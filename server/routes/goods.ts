@@ -193,8 +193,8 @@ export const routes: RouteTable = {
       if (alias !== 'category_ad') return ok({ list: [] })
       return ok({
         list: [
-          { id: 1, title: '新鲜蔬菜 每日直达', img: picture('每日鲜蔬', 2, 750) },
-          { id: 2, title: '肉禽蛋 冷链配送', img: picture('冷链直送', 4, 750) },
+          { id: 1, title: '新鲜蔬菜 每日直达', img: picture(2, 750) },
+          { id: 2, title: '肉禽蛋 冷链配送', img: picture(4, 750) },
         ],
       })
     },
