@@ -134,6 +134,28 @@ describe('a paged record list', () => {
     expect(t.list.answered.value).toBe(false)
   })
 
+  it('takes page 1 already on its way instead of asking, and asks itself when none is', async () => {
+    let early: Promise<{ memo: ListPage<string> }> | undefined = Promise.resolve({ memo: { list: ['x'] } })
+    const t = await listPage({
+      firstPage: () => {
+        const taken = early
+        early = undefined
+        return taken
+      },
+    })
+    void t.list.reload()
+    await t.shell.settle()
+    expect(t.calls).toHaveLength(0)
+    expect(t.list.rows.value).toEqual(['x'])
+    // The next page and the next reload are the list's own.
+    await t.bottom()
+    await t.answer(t.calls[0], ['y'])
+    void t.list.reload()
+    await t.answer(t.calls[1], ['z'])
+    expect(t.calls.map((c) => c.page)).toEqual([2, 1])
+    expect(t.list.rows.value).toEqual(['z'])
+  })
+
   it('leaves the end of the list to the page when asked to', async () => {
     const t = await listPage({ nextAtBottom: false })
     void t.list.reload()

@@ -19,6 +19,11 @@ import { useLatest } from './useLatest'
 export interface PagedListOptions<Row> {
   /** Asks for one page of the list; the page puts `page` into its body with its filter. */
   fetch: (page: number) => Promise<{ memo: ListPage<Row> | null | undefined }>
+  /**
+   * Page 1 already on its way, asked for as `fetch(1)` asks (the page's opening request, see
+   * useOpeningRequest): a reload takes it rather than asking, when there is one.
+   */
+  firstPage?: () => ReturnType<PagedListOptions<Row>['fetch']> | undefined
   /** Ask for the next page when the page's scroll reaches its end (default: yes). */
   nextAtBottom?: boolean
   /** Sees each answer that counts (for totals a list answer carries besides its rows). */
@@ -56,10 +61,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const latest = useLatest()
   const onError = options.onError ?? toastFailure
 
-  async function ask(wanted: number, isLatest: () => boolean, replace: boolean): Promise<void> {
+  async function ask(
+    wanted: number,
+    isLatest: () => boolean,
+    replace: boolean,
+    sent?: ReturnType<PagedListOptions<Row>['fetch']>,
+  ): Promise<void> {
     loading.value = true
     try {
-      const res = await options.fetch(wanted)
+      const res = await (sent ?? options.fetch(wanted))
       if (!isLatest()) return
       // An answer without its list is as good as no answer: the page shows a failure, not an empty list.
       const list = memoList(res)
@@ -79,7 +89,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!reloadOptions.keepRows) rows.value = []
     if (!reloadOptions.keepAnswered) answered.value = false
     page.value = 0
-    return ask(1, isLatest, true)
+    return ask(1, isLatest, true, options.firstPage?.())
   }
 
   function next(): Promise<void> {

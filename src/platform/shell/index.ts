@@ -35,7 +35,16 @@ export {
 } from './stack'
 export { loadPage } from './pageCode'
 export { whenSettled } from './settled'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
+export {
+  onOpening,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  usePage,
+} from './lifecycle'
 export { default as ShellView } from './ShellView.vue'
 export type { PageDefinition, PageInstance, OpenPage } from './types'
 

@@ -52,7 +52,7 @@ let acting: PageInstance | undefined
 let nextId = 1
 
 function emptyHandlers(): PageHandlers {
-  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+  return { opening: [], load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
 }
 
 function run<T extends unknown[]>(page: PageInstance, list: ((...args: T) => void)[], ...args: T): void {
@@ -152,11 +152,14 @@ function dropReady(): void {
 function take(def: PageDefinition, query: PageInstance['query']): PageInstance {
   const page = shell.ready.get(def.path)
   if (!page) return create(def, query)
+  // The query first: taking the page out of the waiting ones is what its host acts on.
+  page.query = query
   const ready = new Map(shell.ready)
   ready.delete(def.path)
   shell.ready = ready
-  page.query = query
-  // Drawn already, its host starts it once it has been shown (see PageHost).
+  // Drawn already, its host starts it once it has been shown (see PageHost); its first request
+  // can go out now.
+  run(page, page.handlers.opening, { ...query })
   return page
 }
 

@@ -11,6 +11,8 @@ export interface PageDefinition {
 }
 
 export interface PageHandlers {
+  /** Heard by a page made ahead, in the task that opens it (see `onOpening`). */
+  opening: ((query: PageQuery) => void)[]
   load: ((query: PageQuery) => void)[]
   show: (() => void)[]
   hide: (() => void)[]
