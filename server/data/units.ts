@@ -16,17 +16,30 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
-/** The time `days` days before now, at the given hour and minute, so that seed rows fall inside
- *  the date ranges the app asks for by default (the 92 days up to today). */
-export function daysAgo(days: number, hour = 10, minute = 0): string {
+function dayAt(days: number, hour: number, minute: number): Date {
   const d = new Date()
-  d.setDate(d.getDate() - days)
+  d.setDate(d.getDate() + days)
   d.setHours(hour, minute, 0, 0)
+  return d
+}
+
+/** How long before now a seed time of today that is still to come is taken back to. */
+const PAST_MARGIN_MS = 60_000
+
+/** The time `days` days before now, at the given hour and minute, so that seed rows fall inside
+ *  the date ranges the app asks for by default (the 92 days up to today). A time of today that is
+ *  still to come (a seed of 10:00 at 08:00) is taken back to a minute ago, but not before the day's
+ *  start: a seed row is never newer than a record made now, and stays on its day. */
+export function daysAgo(days: number, hour = 10, minute = 0): string {
+  const d = dayAt(-days, hour, minute)
+  const latest = Date.now() - PAST_MARGIN_MS
+  if (days >= 0 && d.getTime() > latest) d.setTime(Math.max(latest, dayAt(-days, 0, 0).getTime()))
   return timeText(d)
 }
 
+/** The end (23:59) of the day `days` days after today. */
 export function daysAhead(days: number): string {
-  return daysAgo(-days, 23, 59)
+  return timeText(dayAt(days, 23, 59))
 }
 
 /** Reads the day of a date text ("2024-05-7", "2024-05-07 10:00:00") as a comparable number
