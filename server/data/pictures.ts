@@ -3,7 +3,7 @@
 // thread; an inline SVG it parses and draws on the main thread in the frame that shows it, which
 // made the stand-in's pages look slower than the app is. Each picture is a coloured square with a
 // lighter disc, drawn here once per colour and size and then kept.
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../imgcode'
 
 const PALETTE = ['#E1293B', '#F28C28', '#3BA55C', '#2D7FF9', '#8E44AD', '#16A085', '#C0392B', '#D35400']
 
@@ -18,64 +18,31 @@ export function picturePath(seed: number, size: PictureSize): string {
   return `pictures/${Math.abs(seed)}-${size}.png`
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
 function rgb(hex: string): [number, number, number] {
   const value = parseInt(hex.slice(1), 16)
   return [value >> 16, (value >> 8) & 0xff, value & 0xff]
 }
 
-/** A size x size RGB PNG: the colour, with a disc 35 % lighter where the SVG pictures had theirs. */
-export function drawPicture(colour: string, size: number): Buffer {
-  const [r, g, b] = rgb(colour)
-  const light = (v: number): number => Math.round(v + (255 - v) * 0.35)
-  const disc = [light(r), light(g), light(b)]
+/** A size x size PNG: the colour, with a disc 35 % lighter where the SVG pictures had theirs. */
+function drawPicture(colour: string, size: number): Buffer {
+  const ground = rgb(colour)
+  const disc = ground.map((v) => Math.round(v + (255 - v) * 0.35))
   const cx = size * 0.5
   const cy = size * 0.42
   const radius = size * 0.22
-  const stride = size * 3 + 1
-  const raw = Buffer.alloc(stride * size)
+  const pixels = Buffer.alloc(size * size * 3)
   for (let y = 0; y < size; y++) {
     const dy = y + 0.5 - cy
     for (let x = 0; x < size; x++) {
       const dx = x + 0.5 - cx
-      const inside = dx * dx + dy * dy <= radius * radius
-      const at = y * stride + 1 + x * 3
-      raw[at] = inside ? disc[0] : r
-      raw[at + 1] = inside ? disc[1] : g
-      raw[at + 2] = inside ? disc[2] : b
+      const [pr, pg, pb] = dx * dx + dy * dy <= radius * radius ? disc : ground
+      const at = (y * size + x) * 3
+      pixels[at] = pr
+      pixels[at + 1] = pg
+      pixels[at + 2] = pb
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8 // bits per channel
-  header[9] = 2 // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(size, size, pixels)
 }
 
 const drawn = new Map<string, Buffer>()

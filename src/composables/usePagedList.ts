@@ -16,14 +16,17 @@ import { toastFailure } from '@/utils/feedback'
 import { memoList } from '@/utils/memo'
 import { useLatest } from './useLatest'
 
+/** The answer to one page of the list. */
+type PageAnswer<Row> = Promise<{ memo: ListPage<Row> | null | undefined }>
+
 export interface PagedListOptions<Row> {
   /** Asks for one page of the list; the page puts `page` into its body with its filter. */
-  fetch: (page: number) => Promise<{ memo: ListPage<Row> | null | undefined }>
+  fetch: (page: number) => PageAnswer<Row>
   /**
    * Page 1 already on its way, asked for as `fetch(1)` asks (the page's opening request, see
    * useOpeningRequest): a reload takes it rather than asking, when there is one.
    */
-  firstPage?: () => ReturnType<PagedListOptions<Row>['fetch']> | undefined
+  firstPage?: () => PageAnswer<Row> | undefined
   /** Ask for the next page when the page's scroll reaches its end (default: yes). */
   nextAtBottom?: boolean
   /** Sees each answer that counts (for totals a list answer carries besides its rows). */
@@ -65,7 +68,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     wanted: number,
     isLatest: () => boolean,
     replace: boolean,
-    sent?: ReturnType<PagedListOptions<Row>['fetch']>,
+    sent?: PageAnswer<Row>,
   ): Promise<void> {
     loading.value = true
     try {

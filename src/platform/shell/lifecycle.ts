@@ -26,8 +26,9 @@ function register<K extends keyof PageHandlers>(kind: K, handler: PageHandlers[K
 /**
  * Heard when a page made ahead is opened, in the opening's own task: before the frame that shows
  * the page, while its load and show wait until after that frame. It is for sending the page's
- * first request, which is then answered while that frame is drawn, and for nothing that changes
- * what is drawn. A page made on its opening does not hear it: its load runs in that task anyway.
+ * first request, which is then answered while that frame is drawn (and for setting what that
+ * request's body is made of): whatever else it changes is drawn in that frame, which has no time
+ * to spare. A page made on its opening does not hear it: its load runs in that task anyway.
  */
 export function onOpening(handler: (query: PageQuery) => void): void {
   register('opening', handler)

@@ -152,11 +152,10 @@ function dropReady(): void {
 function take(def: PageDefinition, query: PageInstance['query']): PageInstance {
   const page = shell.ready.get(def.path)
   if (!page) return create(def, query)
-  // The query first: taking the page out of the waiting ones is what its host acts on.
-  page.query = query
   const ready = new Map(shell.ready)
   ready.delete(def.path)
   shell.ready = ready
+  page.query = query
   // Drawn already, its host starts it once it has been shown (see PageHost); its first request
   // can go out now.
   run(page, page.handlers.opening, { ...query })
