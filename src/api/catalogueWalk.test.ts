@@ -3,7 +3,7 @@
 // envelope) against the running stand-in: every path must answer a valid envelope with status 200
 // for a valid body. Ids come from the list answers, the way the screens get them, so the walk keeps
 // working when the seed changes.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/api'
 import { apiCatalogue } from '@/api/catalogue'
 import { replacePlatform } from '@/platform'
@@ -11,6 +11,7 @@ import { usePlatformDoubles } from '@/platform/doubles'
 import { webHttp } from '@/platform/http'
 import { setToken } from '@/store/token'
 import { DEMO_DIGEST, standIn } from '@/testing/standIn'
+import { XhrOverFetch } from '@/testing/xhrOverFetch'
 
 type Envelope = { status: number; msg: string; memo: unknown }
 type Call = (body?: unknown, extra?: unknown) => Promise<Envelope>
@@ -36,6 +37,7 @@ function fn(name: string): Call {
 // After the shared setup, which puts the platform doubles in place before each test.
 beforeEach(() => {
   usePlatformDoubles()
+  vi.stubGlobal('XMLHttpRequest', XhrOverFetch)
   // The app's own web HTTP layer, pointed at the stand-in's port instead of the page's origin.
   replacePlatform({
     http: {

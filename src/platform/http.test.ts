@@ -3,54 +3,106 @@ import { NETWORK_TIMEOUT_MS, webHttp, withQuery } from './http'
 
 let fetchMock: ReturnType<typeof vi.fn>
 
-function answer(body: string, status = 200): Response {
-  return new Response(body, { status })
+/** An XMLHttpRequest that records what was sent and is answered by the test. */
+class FakeXhr {
+  static sent: FakeXhr[] = []
+  method = ''
+  url = ''
+  headers: Record<string, string> = {}
+  body: Document | XMLHttpRequestBodyInit | null | undefined
+  aborted = false
+  status = 0
+  responseText = ''
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  open(method: string, url: string): void {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value
+  }
+  send(body?: Document | XMLHttpRequestBodyInit | null): void {
+    this.body = body
+    FakeXhr.sent.push(this)
+  }
+  abort(): void {
+    this.aborted = true
+    this.onabort?.()
+  }
+  answer(text: string, status = 200): void {
+    this.status = status
+    this.responseText = text
+    this.onload?.()
+  }
+  failNetwork(): void {
+    this.onerror?.()
+  }
+}
+
+/** The last request sent. */
+function lastSent(): FakeXhr {
+  const xhr = FakeXhr.sent.at(-1)
+  if (!xhr) throw new Error('nothing was sent')
+  return xhr
+}
+
+/** Answers every request sent from now on with `text`, as soon as it is sent. */
+function answerAll(text: string, status = 200): void {
+  vi.spyOn(FakeXhr.prototype, 'send').mockImplementation(function (this: FakeXhr, body) {
+    this.body = body
+    FakeXhr.sent.push(this)
+    queueMicrotask(() => this.answer(text, status))
+  })
 }
 
 beforeEach(() => {
+  FakeXhr.sent = []
+  vi.stubGlobal('XMLHttpRequest', FakeXhr)
   fetchMock = vi.fn()
   vi.spyOn(globalThis, 'fetch').mockImplementation(fetchMock as unknown as typeof fetch)
 })
-afterEach(() => vi.useRealTimers())
-
-function lastInit(): RequestInit {
-  return fetchMock.mock.calls.at(-1)![1] as RequestInit
-}
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('webHttp.request', () => {
   it('posts the data as JSON with the given headers', async () => {
-    fetchMock.mockResolvedValue(answer('{"status":200,"msg":"","memo":{"a":1}}'))
+    answerAll('{"status":200,"msg":"","memo":{"a":1}}')
     const result = await webHttp.request({
       url: 'https://api.test/zem2api/users/login',
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: 'Bearer t' },
       data: { phone: '13800000000', skip: undefined, none: null },
     })
-    expect(fetchMock.mock.calls[0]![0]).toBe('https://api.test/zem2api/users/login')
-    expect(lastInit().method).toBe('POST')
-    expect(lastInit().body).toBe('{"phone":"13800000000","none":null}')
-    expect(lastInit().headers).toEqual({ 'content-type': 'application/json', Authorization: 'Bearer t' })
+    expect(lastSent().url).toBe('https://api.test/zem2api/users/login')
+    expect(lastSent().method).toBe('POST')
+    expect(lastSent().body).toBe('{"phone":"13800000000","none":null}')
+    expect(lastSent().headers).toEqual({ 'content-type': 'application/json', Authorization: 'Bearer t' })
     expect(result).toEqual({ statusCode: 200, data: { status: 200, msg: '', memo: { a: 1 } } })
   })
 
   it('sends "{}" for a POST without data', async () => {
-    fetchMock.mockResolvedValue(answer('{}'))
+    answerAll('{}')
     await webHttp.request({ url: '/x', method: 'POST', headers: {} })
-    expect(lastInit().body).toBe('{}')
+    expect(lastSent().body).toBe('{}')
   })
 
   it('never sends a body with GET: the data go into the query', async () => {
-    fetchMock.mockImplementation(() => Promise.resolve(answer('{}')))
+    answerAll('{}')
     await webHttp.request({ url: '/users/getInfo', method: 'GET', headers: {} })
-    expect(fetchMock.mock.calls[0]![0]).toBe('/users/getInfo')
-    expect(lastInit().body).toBeUndefined()
+    expect(FakeXhr.sent[0]!.url).toBe('/users/getInfo')
+    expect(lastSent().body).toBeNull()
     await webHttp.request({ url: '/a?x=1', method: 'GET', headers: {}, data: { q: 'a&b 中', n: 2 } })
-    expect(fetchMock.mock.calls[1]![0]).toBe('/a?x=1&q=a%26b%20%E4%B8%AD&n=2')
-    expect(lastInit().body).toBeUndefined()
+    expect(FakeXhr.sent[1]!.url).toBe('/a?x=1&q=a%26b%20%E4%B8%AD&n=2')
+    expect(lastSent().body).toBeNull()
   })
 
   it('keeps a body that is not JSON as text', async () => {
-    fetchMock.mockResolvedValue(answer('<html>oops</html>'))
+    answerAll('<html>oops</html>')
     await expect(webHttp.request({ url: '/x', method: 'POST', headers: {} })).resolves.toEqual({
       statusCode: 200,
       data: '<html>oops</html>',
@@ -58,7 +110,7 @@ describe('webHttp.request', () => {
   })
 
   it.each([401, 404, 500, 418])('resolves HTTP status %i with its status and body', async (status) => {
-    fetchMock.mockResolvedValue(answer('{"error":true}', status))
+    answerAll('{"error":true}', status)
     await expect(webHttp.request({ url: '/x', method: 'POST', headers: {} })).resolves.toEqual({
       statusCode: status,
       data: { error: true },
@@ -66,37 +118,39 @@ describe('webHttp.request', () => {
   })
 
   it('rejects a network failure with a request:fail text', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
-    await expect(webHttp.request({ url: '/x', method: 'POST', headers: {} })).rejects.toEqual({
-      errMsg: 'request:fail Failed to fetch',
-    })
+    const pending = webHttp.request({ url: '/x', method: 'POST', headers: {} })
+    lastSent().failNetwork()
+    await expect(pending).rejects.toEqual({ errMsg: 'request:fail network error' })
   })
 
   it('aborts after 60000 ms and rejects with the time-out text', async () => {
     vi.useFakeTimers()
-    let signal: AbortSignal | undefined
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          signal = init.signal ?? undefined
-          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-        }),
-    )
     const pending = webHttp.request({ url: '/slow', method: 'POST', headers: {} })
     const settled = vi.fn()
     pending.then(settled, settled)
     await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1)
     expect(settled).not.toHaveBeenCalled()
-    expect(signal?.aborted).toBe(false)
+    expect(lastSent().aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
+    expect(lastSent().aborted).toBe(true)
     await expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('stops the time-out once answered', async () => {
+    vi.useFakeTimers()
+    const pending = webHttp.request({ url: '/x', method: 'POST', headers: {} })
+    lastSent().answer('{}')
+    await expect(pending).resolves.toEqual({ statusCode: 200, data: {} })
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS)
+    expect(lastSent().aborted).toBe(false)
   })
 })
 
 describe('webHttp.upload', () => {
   it('posts the file in the named field with the form fields, and no content type of ours', async () => {
     const file = new Blob(['png-bytes'], { type: 'image/png' })
-    fetchMock.mockResolvedValueOnce(new Response(file)).mockResolvedValueOnce(answer('{"status":200}'))
+    fetchMock.mockResolvedValueOnce(new Response(file))
+    answerAll('{"status":200}')
     const result = await webHttp.upload({
       url: 'https://api.test/zem2api/Uploaders/uploader',
       filePath: 'blob:https://app.test/1',
@@ -105,25 +159,25 @@ describe('webHttp.upload', () => {
       headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
     })
     expect(fetchMock.mock.calls[0]![0]).toBe('blob:https://app.test/1')
-    const init = lastInit()
-    expect(init.method).toBe('POST')
-    expect(init.headers).toEqual({ Authorization: 'Bearer t' })
-    const form = init.body as FormData
+    const sent = lastSent()
+    expect(sent.url).toBe('https://api.test/zem2api/Uploaders/uploader')
+    expect(sent.method).toBe('POST')
+    expect(sent.headers).toEqual({ Authorization: 'Bearer t' })
+    const form = sent.body as FormData
     expect(form.get('kind')).toBe('avatar')
-    const sent = form.get('file') as File
-    expect(await sent.text()).toBe('png-bytes')
-    expect(sent.name).toMatch(/\.png$/)
+    const chosen = form.get('file') as File
+    expect(await chosen.text()).toBe('png-bytes')
+    expect(chosen.name).toMatch(/\.png$/)
     // The answer text is left for the caller to parse.
     expect(result).toEqual({ statusCode: 200, data: '{"status":200}' })
   })
 
   it('rejects with a request:fail text when the network fails', async () => {
-    fetchMock
-      .mockResolvedValueOnce(new Response(new Blob(['x'])))
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-    await expect(
-      webHttp.upload({ url: '/up', filePath: 'data:,x', name: 'file', formData: {}, headers: {} }),
-    ).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    fetchMock.mockResolvedValueOnce(new Response(new Blob(['x'])))
+    const pending = webHttp.upload({ url: '/up', filePath: 'data:,x', name: 'file', formData: {}, headers: {} })
+    await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1))
+    lastSent().failNetwork()
+    await expect(pending).rejects.toEqual({ errMsg: 'request:fail network error' })
   })
 
   it('rejects without sending when the chosen file cannot be read', async () => {
@@ -131,7 +185,7 @@ describe('webHttp.upload', () => {
     await expect(
       webHttp.upload({ url: '/up', filePath: 'blob:gone', name: 'file', formData: {}, headers: {} }),
     ).rejects.toEqual({ errMsg: 'request:fail file not readable' })
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(FakeXhr.sent).toHaveLength(0)
   })
 })
 

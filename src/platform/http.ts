@@ -1,5 +1,5 @@
-// HTTP on the web through fetch. fetch needs three things a phone's request API does by itself:
-// an abort for the time-out, no body on GET (the data go into the query), and HTTP errors turned
+// HTTP on the web through XMLHttpRequest. It needs three things a phone's request API does by
+// itself: an abort for the time-out, no body on GET (the data go into the query), and HTTP errors turned
 // into ordinary answers with their status. A body that is not JSON is kept as text: that is a
 // malformed answer for the caller to judge, not a network failure.
 import type {
@@ -62,25 +62,45 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
   return kept
 }
 
-/** Runs one fetch under the time-out, reading the whole answer text before the clock stops. */
-async function send(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, NETWORK_TIMEOUT_MS)
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal })
-    const text = await response.text()
-    return { status: response.status, text }
-  } catch (error) {
-    if (timedOut) throw failure('request:fail timeout')
-    const reason = error instanceof Error && error.message ? error.message : 'network error'
-    throw failure(`request:fail ${reason}`)
-  } finally {
-    clearTimeout(timer)
-  }
+/** What one request sends: the body is JSON text, a form of an upload, or nothing (GET). */
+interface Outgoing {
+  method: string
+  headers: Record<string, string>
+  body?: string | FormData
+}
+
+/**
+ * Sends one request under the time-out and answers its status and whole text. It goes through
+ * XMLHttpRequest rather than fetch: the browser hands over an XMLHttpRequest's answer in one task
+ * once it has all arrived, while fetch's headers and body come in several small tasks, each of
+ * which waits behind the frames and steps that follow a tap on a slow phone.
+ */
+function send(url: string, outgoing: Outgoing): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    const timer = setTimeout(() => {
+      xhr.onabort = null
+      xhr.abort()
+      reject(failure('request:fail timeout'))
+    }, NETWORK_TIMEOUT_MS)
+    const fail = (reason: string) => () => {
+      clearTimeout(timer)
+      reject(failure(`request:fail ${reason}`))
+    }
+    xhr.onload = () => {
+      clearTimeout(timer)
+      resolve({ status: xhr.status, text: xhr.responseText })
+    }
+    xhr.onerror = fail('network error')
+    xhr.onabort = fail('abort')
+    try {
+      xhr.open(outgoing.method, url)
+      for (const [name, value] of Object.entries(outgoing.headers)) xhr.setRequestHeader(name, value)
+      xhr.send(outgoing.body ?? null)
+    } catch (error) {
+      fail(error instanceof Error && error.message ? error.message : 'network error')()
+    }
+  })
 }
 
 async function readFile(filePath: string): Promise<Blob> {
@@ -106,9 +126,9 @@ export const webHttp: Http = {
     const url = isGet
       ? withQuery(options.url, typeof options.data === 'number' ? undefined : options.data)
       : options.url
-    const init: RequestInit = { method: options.method, headers: { ...options.headers } }
-    if (!isGet) init.body = JSON.stringify(options.data ?? {})
-    const { status, text } = await send(url, init)
+    const outgoing: Outgoing = { method: options.method, headers: { ...options.headers } }
+    if (!isGet) outgoing.body = JSON.stringify(options.data ?? {})
+    const { status, text } = await send(url, outgoing)
     return { statusCode: status, data: parseBody(text) }
   },
 

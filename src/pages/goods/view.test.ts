@@ -4,6 +4,8 @@ import GoodsView from './view.vue'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { buildAddress, goBack, openPage } from '@/platform/shell'
+import { loadPage } from '@/platform/shell/pageCode'
+import { keepReady } from '@/platform/shell/stack'
 import { key, store } from '@/store'
 import type { GoodDetail } from '@/api/types'
 import { keepGoodsPreview, takeGoodsPreview } from '@/components/goods/goodsPreview'
@@ -348,6 +350,30 @@ describe('goods detail: opened from a goods row', () => {
     expect(textOf(shell, 'goods-title')).toBe('香菇')
     expect(textOf(shell, 'goods-price')).toBe('￥12.5')
     expect(slides(shell)).toEqual(['/img/1005-1.png', '/img/1005-2.png'])
+  })
+
+  it('made ahead, shows the row’s head in the tap’s frame and asks once that frame is painted', async () => {
+    const d = currentDoubles()
+    d.storage.set('auth', 'token-1')
+    const held = d.http.hold('/storeGoods/getGoodInfo')
+    const shell = await mountShell({ pages, start: HOME, plugins: [[store, key]] })
+    const view = pages[0]!
+    await loadPage(view)
+    keepReady(view)
+    await shell.settle()
+    keepGoodsPreview(row)
+    openPage(buildAddress(VIEW, { id: '1005' }))
+    await shell.settle()
+    expect(textOf(shell, 'goods-title')).toBe('香菇（列表）')
+    expect(textOf(shell, 'goods-price')).toBe('￥11.00')
+    expect(d.http.callsTo('/storeGoods/getGoodInfo')).toHaveLength(0)
+    d.frames.paint()
+    await shell.settle()
+    expect(d.http.callsTo('/storeGoods/getGoodInfo')).toHaveLength(1)
+    expect(textOf(shell, 'goods-title')).toBe('香菇（列表）')
+    held.answer(envelope(good()))
+    await shell.settle()
+    expect(textOf(shell, 'goods-title')).toBe('香菇')
   })
 
   it('a row kept for another goods item, or already used, shows nothing early', async () => {

@@ -82,6 +82,27 @@ describe('the stack in the browser history', () => {
     expect(depth()).toBe(0)
   })
 
+  it('rewrites the entry of a switch between tab pages once the tab is painted', async () => {
+    const replaced = vi.spyOn(window.history, 'replaceState')
+    expect(switchTab('/pages/order/index')).toBe(true)
+    await app.settle()
+    expect(replaced).not.toHaveBeenCalled()
+    expect(window.location.hash).toBe('#/pages/index')
+    app.doubles.frames.paint()
+    expect(window.location.hash).toBe('#/pages/order/index')
+    expect(depth()).toBe(0)
+    // Switched back before the paint: the entries are written in order and end at the stack's top.
+    switchTab('/pages/index')
+    switchTab('/pages/order/index')
+    await open('/pages/goods/view?id=1')
+    expect(depth()).toBe(1)
+    window.history.back()
+    await app.settle()
+    expect(routes()).toEqual(['pages/order/index'])
+    expect(window.location.hash).toBe('#/pages/order/index')
+    replaced.mockRestore()
+  })
+
   it('goes back one page on the browser back button, keeping the page below as it was', async () => {
     await open('/pages/goods/view?id=1')
     await open('/pages/order/view?id=2')

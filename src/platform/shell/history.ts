@@ -35,9 +35,9 @@ export function syncHistory(): () => void {
   const entry = (at: number): EntryState => ({ brelvikDepth: at })
   const addressOfPage = (page: PageInstance): string => addressOf(page.route, page.query)
 
-  // The entry of an opening (or a replacement) is written once the opened page has been painted:
-  // writing history costs a tap's frame a few milliseconds on a slow phone, and nobody sees the
-  // address meanwhile. Whatever touches history next (a rewind, a pop, the end) writes the waiting
+  // The entry of an opening (or of a tab switch that rewinds nothing) is written once the page has
+  // been painted: writing history costs a tap's frame a few milliseconds on a slow phone, and nobody
+  // sees the address meanwhile. Whatever touches history next (a rewind, a pop, the end) writes the waiting
   // entries first, in order, so history always ends up as if they had been written at once.
   const waiting: (() => void)[] = []
   let cancelWrite: (() => void) | undefined
@@ -76,7 +76,9 @@ export function syncHistory(): () => void {
   const rewind = (count: number, write: () => void): void => {
     writeWaiting()
     if (count <= 0) {
-      afterRewinds(write)
+      // Nothing to rewind (a tab switch between tab pages): the entry is only rewritten, and that
+      // waits for the paint as an opening's does.
+      writeSoon(() => afterRewinds(write))
       return
     }
     depth -= count
