@@ -11,11 +11,15 @@ class FakeXhr {
   headers: Record<string, string> = {}
   body: Document | XMLHttpRequestBodyInit | null | undefined
   aborted = false
+  /** The request's own time-out, ms (0: none), run on the test's clock. */
+  timeout = 0
   status = 0
   responseText = ''
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
   onabort: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  private clock: ReturnType<typeof setTimeout> | undefined
   open(method: string, url: string): void {
     this.method = method
     this.url = url
@@ -26,17 +30,28 @@ class FakeXhr {
   send(body?: Document | XMLHttpRequestBodyInit | null): void {
     this.body = body
     FakeXhr.sent.push(this)
+    this.startClock()
   }
+  startClock(): void {
+    if (this.timeout > 0)
+      this.clock = setTimeout(() => {
+        this.timedOut = true
+        this.ontimeout?.()
+      }, this.timeout)
+  }
+  timedOut = false
   abort(): void {
     this.aborted = true
     this.onabort?.()
   }
   answer(text: string, status = 200): void {
+    clearTimeout(this.clock)
     this.status = status
     this.responseText = text
     this.onload?.()
   }
   failNetwork(): void {
+    clearTimeout(this.clock)
     this.onerror?.()
   }
 }
@@ -53,6 +68,7 @@ function answerAll(text: string, status = 200): void {
   vi.spyOn(FakeXhr.prototype, 'send').mockImplementation(function (this: FakeXhr, body) {
     this.body = body
     FakeXhr.sent.push(this)
+    this.startClock()
     queueMicrotask(() => this.answer(text, status))
   })
 }
@@ -123,26 +139,17 @@ describe('webHttp.request', () => {
     await expect(pending).rejects.toEqual({ errMsg: 'request:fail network error' })
   })
 
-  it('aborts after 60000 ms and rejects with the time-out text', async () => {
+  it('gives up after 60000 ms and rejects with the time-out text', async () => {
     vi.useFakeTimers()
     const pending = webHttp.request({ url: '/slow', method: 'POST', headers: {} })
     const settled = vi.fn()
     pending.then(settled, settled)
+    expect(lastSent().timeout).toBe(NETWORK_TIMEOUT_MS)
     await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1)
     expect(settled).not.toHaveBeenCalled()
-    expect(lastSent().aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(lastSent().aborted).toBe(true)
+    expect(lastSent().timedOut).toBe(true)
     await expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
-  })
-
-  it('stops the time-out once answered', async () => {
-    vi.useFakeTimers()
-    const pending = webHttp.request({ url: '/x', method: 'POST', headers: {} })
-    lastSent().answer('{}')
-    await expect(pending).resolves.toEqual({ statusCode: 200, data: {} })
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS)
-    expect(lastSent().aborted).toBe(false)
   })
 })
 

@@ -78,23 +78,15 @@ interface Outgoing {
 function send(url: string, outgoing: Outgoing): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
-    const timer = setTimeout(() => {
-      xhr.onabort = null
-      xhr.abort()
-      reject(failure('request:fail timeout'))
-    }, NETWORK_TIMEOUT_MS)
-    const fail = (reason: string) => () => {
-      clearTimeout(timer)
-      reject(failure(`request:fail ${reason}`))
-    }
-    xhr.onload = () => {
-      clearTimeout(timer)
-      resolve({ status: xhr.status, text: xhr.responseText })
-    }
+    const fail = (reason: string) => () => reject(failure(`request:fail ${reason}`))
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
     xhr.onerror = fail('network error')
     xhr.onabort = fail('abort')
+    // The request's own clock: no timer of ours to set and clear around every request.
+    xhr.ontimeout = fail('timeout')
     try {
       xhr.open(outgoing.method, url)
+      xhr.timeout = NETWORK_TIMEOUT_MS
       for (const [name, value] of Object.entries(outgoing.headers)) xhr.setRequestHeader(name, value)
       xhr.send(outgoing.body ?? null)
     } catch (error) {

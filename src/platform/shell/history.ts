@@ -87,26 +87,27 @@ export function syncHistory(): () => void {
   }
 
   const onChange = (change: StackChange): void => {
-    const address = addressOfPage(change.top)
+    // Worked out when the entry is written, which may be after the tap's frame.
+    const address = (): string => addressOfPage(change.top)
     switch (change.kind) {
       case 'open': {
         depth += 1
         const at = depth
-        writeSoon(() => afterRewinds(() => window.history.pushState(entry(at), '', address)))
+        writeSoon(() => afterRewinds(() => window.history.pushState(entry(at), '', address())))
         break
       }
       case 'replace': {
         const at = depth
-        afterRewinds(() => window.history.replaceState(entry(at), '', address))
+        afterRewinds(() => window.history.replaceState(entry(at), '', address()))
         break
       }
       case 'back': {
         const at = depth - change.count
-        rewind(change.count, () => window.history.replaceState(entry(at), '', address))
+        rewind(change.count, () => window.history.replaceState(entry(at), '', address()))
         break
       }
       case 'reset':
-        rewind(depth, () => window.history.replaceState(entry(0), '', address))
+        rewind(depth, () => window.history.replaceState(entry(0), '', address()))
         break
     }
   }
