@@ -15,7 +15,6 @@ import { whenIdle } from './idle'
 import { keepPagesReady } from './readyPages'
 import type { PageDefinition } from './types'
 import type { PageAddress } from '@shared/routes'
-import { platform } from '@/platform'
 
 export { buildAddress, parseAddress, type PageQuery } from './address'
 export {
@@ -87,10 +86,11 @@ export function startShell(options: ShellOptions): () => void {
     if (title && document.title !== title) document.title = title
   }
   setTitle()
-  // The title waits until the new page has been painted: the tap's frame has no time to spare.
+  // The title waits until the browser is idle: nobody reads it while a page opens, and the tap's
+  // frame and the new page's answers that follow it have no time to spare.
   let titleLater: (() => void) | undefined
   const stopTitleChanges = onStackChange(() => {
-    titleLater ??= platform.frames.afterPaint(() => {
+    titleLater ??= whenIdle(() => {
       titleLater = undefined
       setTitle()
     })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PullRefresh } from 'vant'
 import {
@@ -296,6 +296,19 @@ describe('switching tabs', () => {
     expect(app.routes()).toEqual(['pages/order/index'])
   })
 
+  it.each([
+    ['a tab switch', () => switchTab('/pages/order/index')],
+    ['an opening on top', () => openPage('/pages/goods/view')],
+  ])('the page that goes out of sight gives up the focus in %s', async (_case, leave) => {
+    await start('/pages/index')
+    const tapped = app.top().find('.tap').element as HTMLButtonElement
+    tapped.focus()
+    expect(document.activeElement).toBe(tapped)
+    leave()
+    await app.settle()
+    expect(document.activeElement).not.toBe(tapped)
+  })
+
   it('switching to the tab already shown alone does nothing', async () => {
     await start('/pages/index')
     log = []
@@ -357,6 +370,24 @@ describe('the app in the background', () => {
     app.hideApp()
     app.showApp()
     expect(log).toEqual(['Goods#2 hide', 'Goods#2 show'])
+  })
+
+  it('gives the document the top page\'s title once the browser is idle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] })
+    const titled = pages.map((def) => ({ ...def, title: def.path.split('/').pop()! }))
+    const stop = startShell({ pages: titled, entry: '/pages/index' })
+    try {
+      app = await mountShell({ pages: titled, start: '/pages/index' })
+      expect(document.title).toBe('index')
+      openPage('/pages/goods/view')
+      await app.settle()
+      expect(document.title).toBe('index')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(document.title).toBe('view')
+    } finally {
+      stop()
+      vi.useRealTimers()
+    }
   })
 
   it('follows visibilitychange once the shell is started', async () => {
