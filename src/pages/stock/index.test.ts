@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope, type HttpCall } from '@/platform/doubles'
-import { currentPages, goBack } from '@/platform/shell'
+import { currentPages, goBack, switchTab } from '@/platform/shell'
+import { loadPage } from '@/platform/shell/pageCode'
+import { keepReady } from '@/platform/shell/stack'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import { SETTLE_MS } from '@/platform/shell/settled'
 import StockTab from './index.vue'
@@ -149,6 +151,53 @@ describe('stock tab load', () => {
     expect(toasts()).toEqual(['订单错误'])
     expect(column(s)).toHaveLength(3)
     expect(titles(s)).toEqual(['商品1'])
+  })
+})
+
+describe('opened after being made ahead', () => {
+  async function madeAhead(): Promise<MountedShell> {
+    const s = await mountShell({ pages, start: '/pages/index' })
+    await loadPage(pages[0]!)
+    keepReady(pages[0]!)
+    await s.settle()
+    return s
+  }
+
+  it('asks for the goods the moment the categories are in, ahead of its load, which takes both answers', async () => {
+    const d = currentDoubles()
+    const held = d.http.hold(CATEGORIES)
+    d.http.handle((call) => (call.path.endsWith(GOODS) ? envelope({ list: [good(1)] }) : undefined))
+    const s = await madeAhead()
+    switchTab('/pages/stock/index')
+    await s.settle()
+    expect(d.http.callsTo(CATEGORIES)).toHaveLength(1)
+    expect(goodsBodies()).toEqual([])
+    held.answer(envelope({ goodCategories: categories }))
+    await s.settle()
+    // Not painted yet, so not loaded: the goods requests went out with the categories' answer.
+    expect(goodsBodies()).toEqual([
+      { good_category_id: -1, title: '', status: '' },
+      { good_category_id: '', title: '', status: '' },
+    ])
+    d.frames.paint()
+    await s.settle()
+    expect(d.http.callsTo(CATEGORIES)).toHaveLength(1)
+    expect(goodsBodies()).toHaveLength(2)
+    expect(column(s).map((e) => e.text())).toEqual(['全部商品', '蔬菜', '肉禽蛋'])
+    expect(pressed(s)).toEqual(['全部商品'])
+    expect(titles(s)).toEqual(['商品1'])
+  })
+
+  it('a failed category request asks for no goods and says why once loaded', async () => {
+    const d = currentDoubles()
+    d.http.queue(CATEGORIES, envelope(null, 0, 'order_error'))
+    const s = await madeAhead()
+    switchTab('/pages/stock/index')
+    await s.settle()
+    d.frames.paint()
+    await s.settle()
+    expect(goodsBodies()).toEqual([])
+    expect(toasts()).toEqual(['订单错误'])
   })
 })
 
