@@ -22,8 +22,7 @@ export const webFrames: Frames = {
       // Steps asked for from then on wait for the frame after.
       window.requestAnimationFrame(() => {
         coming = undefined
-        for (const entry of steps)
-          if (!entry.cancelled) setTimeout(() => entry.cancelled || entry.step(), 0)
+        for (const entry of steps) if (!entry.cancelled) setTimeout(() => entry.cancelled || entry.step(), 0)
       })
     }
     coming.push(waiting)

@@ -10,14 +10,12 @@ class FakeXhr {
   url = ''
   headers: Record<string, string> = {}
   body: Document | XMLHttpRequestBodyInit | null | undefined
-  aborted = false
   /** The request's own time-out, ms (0: none), run on the test's clock. */
   timeout = 0
   status = 0
   responseText = ''
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
-  onabort: (() => void) | null = null
   ontimeout: (() => void) | null = null
   private clock: ReturnType<typeof setTimeout> | undefined
   open(method: string, url: string): void {
@@ -40,10 +38,6 @@ class FakeXhr {
       }, this.timeout)
   }
   timedOut = false
-  abort(): void {
-    this.aborted = true
-    this.onabort?.()
-  }
   answer(text: string, status = 200): void {
     clearTimeout(this.clock)
     this.status = status
@@ -181,7 +175,13 @@ describe('webHttp.upload', () => {
 
   it('rejects with a request:fail text when the network fails', async () => {
     fetchMock.mockResolvedValueOnce(new Response(new Blob(['x'])))
-    const pending = webHttp.upload({ url: '/up', filePath: 'data:,x', name: 'file', formData: {}, headers: {} })
+    const pending = webHttp.upload({
+      url: '/up',
+      filePath: 'data:,x',
+      name: 'file',
+      formData: {},
+      headers: {},
+    })
     await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1))
     lastSent().failNetwork()
     await expect(pending).rejects.toEqual({ errMsg: 'request:fail network error' })

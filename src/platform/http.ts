@@ -1,6 +1,6 @@
 // HTTP on the web through XMLHttpRequest. It needs three things a phone's request API does by
-// itself: an abort for the time-out, no body on GET (the data go into the query), and HTTP errors turned
-// into ordinary answers with their status. A body that is not JSON is kept as text: that is a
+// itself: the time-out, no body on GET (the data go into the query), and HTTP errors turned into
+// ordinary answers with their status. A body that is not JSON is kept as text: that is a
 // malformed answer for the caller to judge, not a network failure.
 import type {
   Http,
@@ -81,7 +81,6 @@ function send(url: string, outgoing: Outgoing): Promise<{ status: number; text: 
     const fail = (reason: string) => () => reject(failure(`request:fail ${reason}`))
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
     xhr.onerror = fail('network error')
-    xhr.onabort = fail('abort')
     // The request's own clock: no timer of ours to set and clear around every request.
     xhr.ontimeout = fail('timeout')
     try {

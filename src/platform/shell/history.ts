@@ -36,9 +36,10 @@ export function syncHistory(): () => void {
   const addressOfPage = (page: PageInstance): string => addressOf(page.route, page.query)
 
   // The entry of an opening (or of a tab switch that rewinds nothing) is written once the page has
-  // been painted: writing history costs a tap's frame a few milliseconds on a slow phone, and nobody
-  // sees the address meanwhile. Whatever touches history next (a rewind, a pop, the end) writes the waiting
-  // entries first, in order, so history always ends up as if they had been written at once.
+  // been painted: writing history costs a tap's frame a few milliseconds on a slow phone, and
+  // nobody sees the address meanwhile. Whatever touches history next (a rewind, a pop, the end)
+  // writes the waiting entries first, in order, so history always ends up as if they had been
+  // written at once.
   const waiting: (() => void)[] = []
   let cancelWrite: (() => void) | undefined
   const writeWaiting = (): void => {
