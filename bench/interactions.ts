@@ -336,6 +336,9 @@ export async function tapSession(
     await settle(page, traffic)
     await page.evaluate(inPage(watchLongTasks))
     await checkLongTaskWatch(page)
+    // The test driver sets up a helper script of its own in the page on its first wait for a
+    // condition (some 25 ms of the main thread at 4x). Done here, it lands in no tap's figures.
+    await page.waitForFunction(() => true)
 
     const goods: TapTiming[] = []
     for (let i = 0; i < opens; i++) {

@@ -110,3 +110,23 @@ test.describe('a start on a page address', () => {
     await expect(openPages(page)).toHaveCount(1)
   })
 })
+
+test.describe('the focus on a tap', () => {
+  test('a tap on a tab-bar entry leaves the focus alone', async ({ page, seedToken }) => {
+    await seedToken(page, demo.store.username)
+    await page.goto('/')
+    const home = pageOf(page, HOME)
+    await expect(home).toBeVisible()
+    // The entry of the tab shown: the page stays, and so would a focus the tap gave the entry.
+    await home.getByTestId('tabbar-0').tap()
+    await expect(home).toBeVisible()
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
+  })
+
+  test('a tap on a field focuses it', async ({ page }) => {
+    await page.goto('/')
+    const field = pageOf(page, 'pages/user/log').getByTestId('login-username').locator('input')
+    await field.tap()
+    await expect(field).toBeFocused()
+  })
+})

@@ -7,6 +7,7 @@ import '@/firstScreen'
 import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { installKeyboardTaps } from '@/platform/keyboardTaps'
+import { installTapFocus } from '@/platform/tapFocus'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
 import { pages } from '@/config/pages'
@@ -27,6 +28,8 @@ Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $l
 
 // Enter and Space work every control with a role, the kit's included (the kit leaves them deaf).
 installKeyboardTaps()
+// A tap on one of them leaves the focus where it is (the tap's frame has no time for a focus change).
+installTapFocus()
 
 // On Android the first start asks for consent to the legal texts first; the launch waits for it.
 whenConsented(start).catch(() => console.error('consent prompt failed to load'))

@@ -4,18 +4,14 @@
 // with a role (see src/components/common/tap.ts) is in the same place. One listener on the document
 // serves them all, pop-ups drawn outside the pages included. Native buttons, links and fields work
 // their keys themselves and are left alone, and so is a key a handler of its own has taken.
-
-const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
-const TAPPABLE_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem'])
+import { drawnControl } from './drawnControls'
 
 /** The control a key press on `target` taps, if any. */
 function tappable(target: EventTarget | null, key: string): HTMLElement | undefined {
-  if (!(target instanceof HTMLElement) || NATIVE.has(target.tagName)) return undefined
-  const role = target.getAttribute('role') ?? ''
-  if (!TAPPABLE_ROLES.has(role)) return undefined
-  if (target.getAttribute('aria-disabled') === 'true') return undefined
+  const control = target instanceof Element ? drawnControl(target) : undefined
+  if (!control || control.getAttribute('aria-disabled') === 'true') return undefined
   // A link follows on Enter only; Space scrolls the page, as on any link.
-  if (key === 'Enter' || (key === ' ' && role !== 'link')) return target
+  if (key === 'Enter' || (key === ' ' && control.getAttribute('role') !== 'link')) return control
   return undefined
 }
 
