@@ -206,9 +206,9 @@ test.describe('fixed receiving address', () => {
         expect.objectContaining({ id: 12, good_id: 1002, num: 1 }),
       ],
     })
-    // The cashier got the new order's identifiers in its address.
+    // The cashier got the new order's identifiers in its address (written just after its first frames).
+    await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?order_id=`))
     const hash = decodeURIComponent(new URL(page.url()).hash)
-    expect(hash).toContain(`/${CASHIER}?order_id=`)
     expect(hash).toMatch(/order_id=\d+&price=14\.70&order_no=[^&]+&pay_no=[^&]+/)
   })
 })

@@ -159,6 +159,8 @@ test.describe('orders tab', () => {
 
     await expect(pageOf(page, 'pages/goods/cashier/index')).toBeVisible()
     await expect(pageOf(page, 'pages/order/view')).toHaveCount(0)
+    // The address is written just after the cashier's first frames.
+    await expect(page).toHaveURL(/#\/pages\/goods\/cashier\/index\?/)
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
     expect(Object.fromEntries(query)).toEqual({
       order_id: String(unpaid.order_id),

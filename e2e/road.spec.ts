@@ -147,10 +147,10 @@ async function expectOnMineTab(page: Page): Promise<void> {
   await expect(mine.getByTestId('tabbar-5')).toHaveAttribute('aria-selected', 'true')
 }
 
-/** The cashier's launch parameters, read from its page address. */
-function cashierQuery(page: Page): Record<string, string> {
+/** The cashier's launch parameters, read from its page address (written just after its first frames). */
+async function cashierQuery(page: Page): Promise<Record<string, string>> {
+  await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?`))
   const hash = new URL(page.url()).hash
-  expect(hash).toContain(`/${CASHIER}?`)
   return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
 }
 
@@ -185,7 +185,7 @@ async function placeOrder(
   const cashier = pageOf(page, CASHIER)
   await expect(cashier).toBeVisible()
   await expect(cashier.getByTestId('cashier-price')).toHaveText('￥16.00')
-  const query = cashierQuery(page)
+  const query = await cashierQuery(page)
   expect(await requests('/storeOrders/add')).toHaveLength(1)
   expect(query.price).toBe('16.00')
   return { cashier, orderId: Number(query.order_id) }
@@ -304,7 +304,7 @@ test.describe('the ordering road', () => {
       ['鲈鱼', 2],
     ])
     expect(rest).toEqual({ address_id: 1, transport_type: '中通冷链', memo })
-    expect(cashierQuery(page)).toMatchObject({ price: '156.50' })
+    expect(await cashierQuery(page)).toMatchObject({ price: '156.50' })
   })
 })
 

@@ -49,7 +49,12 @@ beforeEach(async () => {
 async function open(address: string): Promise<void> {
   expect(openPage(testAddress(address))).toBe(true)
   await app.settle()
-  // The opening's entry is written once the page has been painted.
+  framesPass()
+}
+
+/** The page's first paint, and the frame after it: the opening's entry is written by then. */
+function framesPass(): void {
+  app.doubles.frames.paint()
   app.doubles.frames.paint()
 }
 
@@ -62,9 +67,11 @@ describe('the stack in the browser history', () => {
     expect(addressFromHash()).toBe('/pages/order/view?id=a%26b%20%E4%B8%AD')
   })
 
-  it('writes an opening once its page is painted; a step back before that writes it first', async () => {
+  it('writes an opening once the frame after its first paint has begun; a step back before that writes it first', async () => {
     expect(openPage('/pages/goods/view?id=1')).toBe(true)
     await app.settle()
+    expect(depth()).toBe(0)
+    app.doubles.frames.paint()
     expect(depth()).toBe(0)
     expect(window.location.hash).toBe('#/pages/index')
     app.doubles.frames.paint()
@@ -82,10 +89,11 @@ describe('the stack in the browser history', () => {
     expect(depth()).toBe(0)
   })
 
-  it('rewrites the entry of a switch between tab pages once the tab is painted', async () => {
+  it('rewrites the entry of a switch between tab pages once the frame after its paint has begun', async () => {
     const replaced = vi.spyOn(window.history, 'replaceState')
     expect(switchTab('/pages/order/index')).toBe(true)
     await app.settle()
+    app.doubles.frames.paint()
     expect(replaced).not.toHaveBeenCalled()
     expect(window.location.hash).toBe('#/pages/index')
     app.doubles.frames.paint()

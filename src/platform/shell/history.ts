@@ -36,10 +36,11 @@ export function syncHistory(): () => void {
   const addressOfPage = (page: PageInstance): string => addressOf(page.route, page.query)
 
   // The entry of an opening (or of a tab switch that rewinds nothing) is written once the page has
-  // been painted: writing history costs a tap's frame a few milliseconds on a slow phone, and
-  // nobody sees the address meanwhile. Whatever touches history next (a rewind, a pop, the end)
-  // writes the waiting entries first, in order, so history always ends up as if they had been
-  // written at once.
+  // been painted and the frame after that has begun: writing history costs a few milliseconds on a
+  // slow phone, and the new page's start and first answer, which come right after its first paint,
+  // need that time to be in the next frame. Nobody sees the address meanwhile. Whatever touches
+  // history next (a rewind, a pop, the end) writes the waiting entries first, in order, so history
+  // always ends up as if they had been written at once.
   const waiting: (() => void)[] = []
   let cancelWrite: (() => void) | undefined
   const writeWaiting = (): void => {
@@ -49,7 +50,11 @@ export function syncHistory(): () => void {
   }
   const writeSoon = (write: () => void): void => {
     waiting.push(write)
-    cancelWrite ??= platform.frames.afterPaint(writeWaiting)
+    if (cancelWrite) return
+    let cancelStep = platform.frames.afterPaint(() => {
+      cancelStep = platform.frames.afterPaint(writeWaiting)
+    })
+    cancelWrite = () => cancelStep()
   }
 
   /** Runs `write` now, or after the rewinds still on their way (it must land on their entry). */
