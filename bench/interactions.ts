@@ -452,3 +452,70 @@ export async function tapSession(
     await context.close()
   }
 }
+
+interface ReferenceWindow {
+  __referenceTaps?: number[]
+}
+
+// In the static page: from each tap's first event to the second animation frame after its click,
+// as a page open's top bar is timed.
+function armReferenceTaps(): void {
+  const w = window as unknown as ReferenceWindow
+  w.__referenceTaps = []
+  let tapAt: number | undefined
+  window.addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), {
+    capture: true,
+    passive: true,
+  })
+  window.addEventListener('click', () => {
+    const at = tapAt
+    tapAt = undefined
+    if (at === undefined) return
+    requestAnimationFrame(() => requestAnimationFrame(() => w.__referenceTaps?.push(performance.now() - at)))
+  })
+}
+
+function readReferenceTaps(): number[] {
+  return (window as unknown as ReferenceWindow).__referenceTaps ?? []
+}
+
+function referenceTapsTimed(count: number): boolean {
+  return ((window as unknown as ReferenceWindow).__referenceTaps ?? []).length >= count
+}
+
+/**
+ * What the bars measure on this machine with no app at all: taps on the button of the static
+ * reference page, which does nothing, timed as a top bar is. A page open's bar can come no earlier.
+ */
+export async function referenceTaps(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  taps: number,
+): Promise<number[]> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+    await page.goto(url, { waitUntil: 'load' })
+    await page.evaluate(inPage(armReferenceTaps))
+    // The test driver's own page script is set up before the first tap, as in the sessions.
+    await page.waitForFunction(() => true)
+    const button = page.getByTestId('login-submit')
+    for (let i = 1; i <= taps; i++) {
+      await button.tap()
+      await page.waitForFunction(inPage(referenceTapsTimed, i), undefined, { timeout: 20_000, polling: 50 })
+      await page.waitForTimeout(300)
+    }
+    return await page.evaluate<number[]>(inPage(readReferenceTaps))
+  } finally {
+    await context.close()
+  }
+}

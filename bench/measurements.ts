@@ -44,6 +44,8 @@ export interface BenchContext {
   sessions(): Promise<SessionTiming[]>
   /** CPU slowdown of the tap sessions. */
   cpuRate: number
+  /** Taps on the static reference page's button, timed as a top bar is (ms), `runs` of them. */
+  referenceTaps(): Promise<number[]>
   /** Lighthouse runs of the app's login page, `runs` of them. */
   lighthouse(): Promise<LighthouseScores[]>
 }
@@ -236,12 +238,18 @@ const backOfficeRows: [BackOfficeOpen, string, string, string][] = [
 ]
 
 // Tap to painted at 4x CPU, signed in, every page's code fetched ahead (no network slowdown).
-const taps: Measurement = async ({ urls, sessions, cpuRate }) => {
+const taps: Measurement = async ({ urls, sessions, cpuRate, referenceTaps }) => {
   if (!urls.app) return [{ name: 'tap to painted', unit: 'ms', note: 'app not measured' }]
   const all = await sessions()
+  const reference = await referenceTaps()
   const first = (pick: (s: SessionTiming) => TapTiming[]): TapTiming[] => all.map((s) => pick(s)[0]!)
   const again = (pick: (s: SessionTiming) => TapTiming[]): TapTiming[] => all.flatMap((s) => pick(s).slice(1))
   const rows: Row[] = [
+    tapRow(
+      `static page button (${cpuRate}x CPU) -> 2nd frame`,
+      reference,
+      'taps, no app: the floor of a bar',
+    ),
     ...openRows(
       `goods row (${cpuRate}x CPU)`,
       'detail top bar',

@@ -23,7 +23,7 @@ import { build } from 'vite'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { addBenchBills } from '../server/routes/ledger'
 import { BENCH_BILL_COUNT } from '../server/data/ledger'
-import { signInToken, tapSession, type SessionTiming } from './interactions'
+import { referenceTaps, signInToken, tapSession, type SessionTiming } from './interactions'
 import { lighthouseRuns, type LighthouseScores } from './lighthouse'
 import { coldLoad, loadedFiles, serve, slow4G, type LoadTiming, type Throttle } from './lib'
 import { measurements, tapMeasurements, type BenchContext, type Row, type Target } from './measurements'
@@ -181,6 +181,7 @@ async function main(): Promise<number> {
     return found
   }
 
+  let reference: Promise<number[]> | undefined
   let lighthouse: Promise<LighthouseScores[]> | undefined
 
   const ctx: BenchContext = {
@@ -189,6 +190,7 @@ async function main(): Promise<number> {
     runs,
     cpuRate: throttle.cpuRate,
     sessions: () => (sessions ??= tapSessions()),
+    referenceTaps: () => (reference ??= referenceTaps(browser, urls.static!, throttle.cpuRate, runs)),
     lighthouse: () => (lighthouse ??= lighthouseRuns(urls.app!, runs, progress)),
     async timings(target) {
       await (measured ??= measureAll())
