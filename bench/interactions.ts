@@ -9,7 +9,7 @@ import { BULK_CATEGORY_ALIAS } from '../server/data/catalog'
 import { STORAGE_PREFIX, TOKEN_KEY } from '../shared/storageKeys'
 import { StandInClient } from '../shared/standIn/client'
 import { demo } from '../shared/standIn/wire'
-import { inPage } from './lib'
+import { inPage, PHONE } from './lib'
 
 /** Where the app keeps its token. */
 const TOKEN_STORAGE_KEY = STORAGE_PREFIX + TOKEN_KEY
@@ -306,11 +306,7 @@ export async function tapSession(
   opens: number,
 ): Promise<SessionTiming> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     // The token where the app looks for it before its first load, as a signed-in user has it.
     storageState: {
       cookies: [],
@@ -493,13 +489,7 @@ export async function referenceTaps(
   cpuRate: number,
   taps: number,
 ): Promise<number[]> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

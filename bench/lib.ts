@@ -128,15 +128,18 @@ function watchLoginButton(startScreenId: string): void {
   observer.observe(document, { subtree: true, childList: true, attributes: true })
 }
 
+/** The phone every measuring context is: its screen, touch and language. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
+
 /** One cold load (fresh context, empty cache) of `url` at phone size under `throttle`. */
 export async function coldLoad(browser: Browser, url: string, throttle: Throttle): Promise<LoadTiming> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     await context.addInitScript({ content: inPage(watchLoginButton, START_SCREEN_ID) })
     const page = await context.newPage()
