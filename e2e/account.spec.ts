@@ -8,8 +8,9 @@ import {
   md5,
   openPages,
   pageOf,
-  test,
+  pressBack,
   storedToken,
+  test,
   transitionsDone,
 } from './fixtures'
 
@@ -79,7 +80,7 @@ test.describe('the "我的" tab', () => {
     await standIn.setAccount(demo.fixedAddress.username, { is_collection: 0, pay_from: ['ag', 'tt'] })
     await pageOf(page, MINE).getByTestId('mine-set').click()
     await expect(pageOf(page, 'pages/mine/setting/index')).toBeVisible()
-    await page.goBack()
+    await pressBack(page)
     await expect(pageOf(page, MINE)).toBeVisible()
     await expect(menuTitles(page)).toHaveText([
       '地址管理',
@@ -127,7 +128,7 @@ test.describe('settings', () => {
     await settings.getByTestId('menu-账户安全').click()
     await expect(pageOf(page, 'pages/mine/setting/account/index')).toBeVisible()
     await shot(page, 'account security')
-    await page.goBack()
+    await pressBack(page)
     await expect(settings).toBeVisible()
 
     const before = (await requests()).length
@@ -144,7 +145,7 @@ test.describe('settings', () => {
 
     // Back leaves the app (to what the browser showed before it): no page of the signed-in app
     // comes back, whatever document the browser lands on.
-    await page.goBack()
+    await pressBack(page)
     await page.waitForLoadState()
     await expect(page.locator('[data-page]:not([data-page="pages/user/log"])')).toHaveCount(0)
     expect(page.url()).not.toContain('#/pages/mine')

@@ -2,7 +2,7 @@
 // quantity, adding to the cart, ticking lines with their total, editing and deleting, and handing
 // the ticked lines to the order preview.
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test, TOKEN_KEY } from './fixtures'
+import { demo, expect, expectToast, pageOf, pressBack, test, TOKEN_KEY } from './fixtures'
 import { STORAGE_KEYS, storedKey } from '../shared/storageKeys'
 
 const STORE_KEY = storedKey(STORAGE_KEYS.orderLines)
@@ -259,7 +259,7 @@ test.describe('cart tab', () => {
     expect(stored.map((line) => [line.good_title, line.num])).toEqual([['基围虾', 2]])
 
     // The collection stays chosen when the tab is shown again.
-    await page.goBack()
+    await pressBack(page)
     await expect(cartOf(page).getByTestId('cart-title')).toHaveText('收藏')
   })
 

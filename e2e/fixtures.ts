@@ -140,6 +140,17 @@ export function pageOf(page: Page, route: string): Locator {
   return page.locator(`[data-page="${route}"]`)
 }
 
+/**
+ * The browser's back button, as a person presses it: once the page in view has its history entry.
+ * The shell writes an opening's entry in the frame after the page's first paint, so a press the
+ * moment the page is seen would otherwise go back from the entry below it.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  const route = await page.locator('[data-page]:not([aria-hidden])').getAttribute('data-page')
+  await expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+  await page.goBack()
+}
+
 /** A kit field's input whether the hook sits on the input itself or on the field around it. */
 async function inputOf(field: Locator): Promise<Locator> {
   const inner = field.locator('input, textarea')

@@ -2,7 +2,7 @@
 // (a span over three months refused, one within accepted), the next page, settling a bill, a
 // bill's detail, and back to "订货" through the tab bar.
 import type { Locator, Page, Response } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, pageOf, pressBack, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const LEDGER = 'pages/rate/index'
@@ -150,7 +150,7 @@ test.describe('bill ledger', () => {
     await expect(bill.getByTestId('bill-settle-time')).not.toHaveText('')
     await expectAccessible(page, 'bill detail')
     await shot(page, 'bill detail')
-    await page.goBack()
+    await pressBack(page)
 
     // Back to "订货" through the tab bar; coming back to "对账" loads nothing.
     const before = (await requests('/bills/getList')).length

@@ -2,7 +2,7 @@
 // after-sale of a line (the refund worked out in cents), then follows the request in the after-sale
 // list by state, reads its detail and withdraws it.
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, pageOf, pressBack, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const ORDERS = 'pages/order/index'
@@ -74,7 +74,7 @@ test.describe('order detail and after-sales', () => {
     })
 
     // Back on the orders tab, "售后" lists every order's requests, waiting ones first.
-    await page.goBack()
+    await pressBack(page)
     await tab.locator('.nav-back-bont', { hasText: '售后' }).click()
     const services = pageOf(page, SERVICES)
     await expect(services.getByTestId('nav-back-title')).toHaveText('售后管理')
@@ -105,7 +105,7 @@ test.describe('order detail and after-sales', () => {
     await expect(view.getByTestId('service-type')).toHaveText('退货退款')
     await expect(view.getByTestId('service-seller-memo')).toHaveCount(0)
     await expectAccessible(page, 'after-sale detail')
-    await page.goBack()
+    await pressBack(page)
 
     // Withdrawn from the "全部" tab: the list goes back to "待处理" without it.
     await rows.filter({ hasText: '猪里脊' }).getByTestId('service-cancel').click()
@@ -132,7 +132,7 @@ test.describe('order detail and after-sales', () => {
     await expect(detail.getByTestId('order-view-pay')).toBeVisible()
     await expect(detail.getByTestId('order-apply')).toHaveCount(0)
     await expect(detail.getByTestId('order-pay-status')).toHaveText('未支付')
-    await page.goBack()
+    await pressBack(page)
 
     await tab.getByTestId('order-tab-3').click()
     await expect(tab.getByTestId('order-state').first()).toHaveText('已发货')

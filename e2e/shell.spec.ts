@@ -2,7 +2,7 @@
 // not arrive (the network dropped), and a start on a page's own address (a reload, a shared link).
 import type { Page, Route } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { demo, expect, openPages, pageOf, test } from './fixtures'
+import { demo, expect, openPages, pageOf, pressBack, test } from './fixtures'
 
 const HOME = 'pages/index'
 const GOODS = 'pages/goods/view'
@@ -97,7 +97,7 @@ test.describe('a start on a page address', () => {
     await expect(pageOf(page, GOODS)).toBeVisible()
     // Back stays in the app that is running: it does not leave for whatever the browser had before.
     await page.evaluate(() => ((window as unknown as { __sameApp: boolean }).__sameApp = true))
-    await page.goBack()
+    await pressBack(page)
     await expect(pageOf(page, HOME)).toBeVisible()
     await expect(openPages(page)).toHaveCount(1)
     await expect(page).toHaveURL(/#\/pages\/index$/)

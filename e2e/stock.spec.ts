@@ -3,7 +3,16 @@
 // and corrected, and a movement is recorded for a unit.
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { demo, expect, expectToast, pageOf, test, transitionsDone, type RecordedRequest } from './fixtures'
+import {
+  demo,
+  expect,
+  expectToast,
+  pageOf,
+  pressBack,
+  type RecordedRequest,
+  test,
+  transitionsDone,
+} from './fixtures'
 
 const TAB = 'pages/stock/index'
 const SUMMARY = 'pages/goods/stock/index'
@@ -119,7 +128,7 @@ test.describe('stock records', () => {
     expect(corrected[0]).toMatchObject({ operation_type: 1, num: '75' })
 
     // Back to the summary, "新增": a double tap records one movement.
-    await page.goBack()
+    await pressBack(page)
     await expect(summary).toBeVisible()
     await summary.getByTestId('nav-back-right').getByText('新增').click()
     const record = pageOf(page, RECORD)
@@ -152,8 +161,9 @@ test.describe('stock records', () => {
     ])
 
     // Back on the tab: two pulls, each ended once its loads are in.
-    await page.goBack()
-    await page.goBack()
+    await pressBack(page)
+    await expect(summary).toBeVisible()
+    await pressBack(page)
     await expect(tab).toBeVisible()
     const list = tab.getByTestId('stock-goods')
     for (const round of [1, 2]) {
