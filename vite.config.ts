@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpxUnits'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
+import { eagerCompile } from './scripts/eagerCompile'
 import { iconFontFile } from './scripts/iconFontFile'
 import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
 import { standInServerPlugin } from './server/vitePlugin'
@@ -20,6 +21,7 @@ export default defineConfig(({ command, isPreview }) => ({
     vue({ features: { optionsAPI: false } }),
     deferEntryStyles(),
     iconFontFile(),
+    eagerCompile(),
     preloadLoginPage({ page: LOGIN_PAGE_FILE, tokenStorageKey: TOKEN_STORAGE_KEY }),
     ...(withStandIn
       ? [

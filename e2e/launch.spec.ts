@@ -1,5 +1,6 @@
 // First roads: what a phone sees when the app starts, and how a lapsed login and a lost connection
 // reach the user from any call.
+import { EAGER_COMPILE_HINT } from '../scripts/eagerCompile'
 import { demo, expect, expectToast, header, openPages, pageOf, storedToken, test } from './fixtures'
 
 test.describe('launch', () => {
@@ -57,6 +58,24 @@ test.describe('launch', () => {
     expect(font.indexOf('PingFang SC')).toBeGreaterThan(-1)
     expect(font.indexOf('PingFang SC')).toBeLessThan(font.indexOf('Helvetica Neue'))
     expect(await page.locator('link[data-entry-style]').count()).toBe(0)
+  })
+
+  test('every script the first screen loads asks for its functions to be compiled as it arrives', async ({
+    page,
+  }) => {
+    const scripts: Promise<[string, string]>[] = []
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push(response.text().then((text) => [new URL(response.url()).pathname, text]))
+    })
+    await page.goto('/')
+    await expect(pageOf(page, 'pages/user/log')).toBeVisible()
+    const loaded = await Promise.all(scripts)
+    expect(loaded.length).toBeGreaterThan(1)
+    // The engine reads the hint on a file's first line only.
+    expect(
+      loaded.filter(([, text]) => !text.startsWith(`${EAGER_COMPILE_HINT}\n`)).map(([path]) => path),
+    ).toEqual([])
   })
 
   // The home tab's first call is the one that lapses here.
