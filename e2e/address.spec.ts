@@ -1,7 +1,7 @@
 // The receiving address on the ordering road: the address book with its editor and area picker, on a
 // store that chooses its own addresses, and the order preview on a store whose address is fixed.
 import type { Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, PREVIEW_LINES, test } from './fixtures'
+import { demo, expect, expectToast, pageOf, PREVIEW_LINES, shownAddress, test } from './fixtures'
 
 const BOOK = 'pages/address/index'
 const EDITOR = 'pages/address/add'
@@ -206,9 +206,9 @@ test.describe('fixed receiving address', () => {
         expect.objectContaining({ id: 12, good_id: 1002, num: 1 }),
       ],
     })
-    // The cashier got the new order's identifiers in its address (written just after its first frames).
-    await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?order_id=`))
-    const hash = decodeURIComponent(new URL(page.url()).hash)
-    expect(hash).toMatch(/order_id=\d+&price=14\.70&order_no=[^&]+&pay_no=[^&]+/)
+    // The cashier got the new order's identifiers in its address.
+    const { route, hash } = await shownAddress(page)
+    expect(route).toBe(CASHIER)
+    expect(decodeURIComponent(hash)).toMatch(/\?order_id=\d+&price=14\.70&order_no=[^&]+&pay_no=[^&]+/)
   })
 })

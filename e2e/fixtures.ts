@@ -140,14 +140,30 @@ export function pageOf(page: Page, route: string): Locator {
   return page.locator(`[data-page="${route}"]`)
 }
 
+export interface ShownAddress {
+  /** The route of the page in view. */
+  route: string
+  /** The location hash as written ("#/pages/...?a=1"). */
+  hash: string
+  query: Record<string, string>
+}
+
 /**
- * The browser's back button, as a person presses it: once the page in view has its history entry.
- * The shell writes an opening's entry in the frame after the page's first paint, so a press the
- * moment the page is seen would otherwise go back from the entry below it.
+ * The address of the page in view, once it is in the location: the shell writes an opening's
+ * history entry in the frame after the page's first paint, so it is not there the moment the page
+ * is seen.
  */
-export async function pressBack(page: Page): Promise<void> {
+export async function shownAddress(page: Page): Promise<ShownAddress> {
   const route = await page.locator('[data-page]:not([aria-hidden])').getAttribute('data-page')
+  if (!route) throw new Error('no page in view')
   await expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+  const hash = new URL(page.url()).hash
+  return { route, hash, query: Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? '')) }
+}
+
+/** The browser's back button, as a person presses it: once the page in view has its history entry. */
+export async function pressBack(page: Page): Promise<void> {
+  await shownAddress(page)
   await page.goBack()
 }
 

@@ -2,7 +2,7 @@
 // order at the cashier and signs for a shipped one. Also the bank-account and agreement-document
 // pages of "我的", each on the road a user takes through it.
 import type { Locator, Page, Response } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, pageOf, shownAddress, test, transitionsDone } from './fixtures'
 
 interface ListedOrder {
   id: number
@@ -159,10 +159,9 @@ test.describe('orders tab', () => {
 
     await expect(pageOf(page, 'pages/goods/cashier/index')).toBeVisible()
     await expect(pageOf(page, 'pages/order/view')).toHaveCount(0)
-    // The address is written just after the cashier's first frames.
-    await expect(page).toHaveURL(/#\/pages\/goods\/cashier\/index\?/)
-    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
-    expect(Object.fromEntries(query)).toEqual({
+    const { route, query } = await shownAddress(page)
+    expect(route).toBe('pages/goods/cashier/index')
+    expect(query).toEqual({
       order_id: String(unpaid.order_id),
       price: unpaid.total,
       order_no: unpaid.order_no,

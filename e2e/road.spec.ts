@@ -10,6 +10,7 @@ import {
   expectToast,
   openPages,
   pageOf,
+  shownAddress,
   test,
   transitionsDone,
 } from './fixtures'
@@ -147,11 +148,11 @@ async function expectOnMineTab(page: Page): Promise<void> {
   await expect(mine.getByTestId('tabbar-5')).toHaveAttribute('aria-selected', 'true')
 }
 
-/** The cashier's launch parameters, read from its page address (written just after its first frames). */
+/** The cashier's launch parameters, read from its page address. */
 async function cashierQuery(page: Page): Promise<Record<string, string>> {
-  await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?`))
-  const hash = new URL(page.url()).hash
-  return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
+  const { route, query } = await shownAddress(page)
+  expect(route).toBe(CASHIER)
+  return query
 }
 
 /**
