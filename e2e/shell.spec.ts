@@ -112,15 +112,25 @@ test.describe('a start on a page address', () => {
 })
 
 test.describe('the focus on a tap', () => {
-  test('a tap on a tab-bar entry leaves the focus alone', async ({ page, seedToken }) => {
+  test('a tap on a drawn control takes the focus from the field, and the picker it opens gives it back', async ({
+    page,
+    seedToken,
+  }) => {
     await seedToken(page, demo.store.username)
-    await page.goto('/')
-    const home = pageOf(page, HOME)
-    await expect(home).toBeVisible()
-    // The entry of the tab shown: the page stays, and so would a focus the tap gave the entry.
-    await home.getByTestId('tabbar-0').tap()
-    await expect(home).toBeVisible()
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
+    await page.goto('/#/pages/address/add')
+    const editor = pageOf(page, 'pages/address/add')
+    const phone = editor.getByTestId('editor-phone').locator('input')
+    await phone.tap()
+    await phone.fill('13600000006')
+    await expect(phone).toBeFocused()
+    // On a phone the keyboard goes with the focus: the tap must take it, as the browser would.
+    const type = editor.getByTestId('editor-type')
+    await type.tap()
+    await expect(editor.getByTestId('editor-type-select')).toBeVisible()
+    await expect(phone).not.toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(editor.getByTestId('editor-type-select')).toBeHidden()
+    await expect(type).toBeFocused()
   })
 
   test('a tap on a field focuses it', async ({ page }) => {
@@ -128,5 +138,32 @@ test.describe('the focus on a tap', () => {
     const field = pageOf(page, 'pages/user/log').getByTestId('login-username').locator('input')
     await field.tap()
     await expect(field).toBeFocused()
+  })
+})
+
+test.describe('the history entry of an opening', () => {
+  test('a back press in the task of the tap that opened a page goes back exactly one page', async ({
+    page,
+    seedToken,
+  }) => {
+    await seedToken(page, demo.store.username)
+    // Something before the app in this tab's history, where a back press too many would leave to.
+    await page.goto('data:text/html,<title>before</title>')
+    await page.goto('/')
+    const home = pageOf(page, HOME)
+    await expect(home.getByTestId('goods-open').first()).toBeVisible()
+    // The tap and the back press in one task (its microtasks draw the page): no frame, no paint
+    // between them.
+    const opened = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('[data-page="pages/index"] [data-testid="goods-open"]')!.click()
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      const goods = document.querySelector('[data-page="pages/goods/view"]') !== null
+      window.history.back()
+      return goods
+    })
+    expect(opened).toBe(true)
+    await expect(home).toBeVisible()
+    await expect(openPages(page)).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/index$/)
   })
 })

@@ -7,7 +7,6 @@ import '@/firstScreen'
 import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { installKeyboardTaps } from '@/platform/keyboardTaps'
-import { installTapFocus } from '@/platform/tapFocus'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
 import { pages } from '@/config/pages'
@@ -20,16 +19,15 @@ import { $stroage } from '@/utils/storage'
 import { $lang } from '@/utils/lang'
 import { $Vdt } from '@/utils/validator'
 import { whenConsented } from '@/components/consent/consentGate'
+import PageFailed from '@/components/common/pageFailed.vue'
 
-const app = createApp(ShellView)
+const app = createApp(ShellView, { failedPage: PageFailed })
 app.use(store, key)
 // For templates; script code imports the helpers it uses.
 Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $lang, $Vdt })
 
 // Enter and Space work every control with a role, the kit's included (the kit leaves them deaf).
 installKeyboardTaps()
-// A tap on one of them leaves the focus where it is (the tap's frame has no time for a focus change).
-installTapFocus()
 
 // On Android the first start asks for consent to the legal texts first; the launch waits for it.
 whenConsented(start).catch(() => console.error('consent prompt failed to load'))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { onLoad, onShow, openPage, goBack, type PageDefinition } from '@/platform/shell'
 import { loadPage } from '@/platform/shell/pageCode'
-import { keepReady } from '@/platform/shell/stack'
+import { keepReady } from '@/platform/shell/readyPages'
 import { mountShell, testPage } from '@/testing/mountShell'
 import { useOpeningRequest } from './useOpeningRequest'
 

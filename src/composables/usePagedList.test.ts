@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, testPage } from '@/testing/mountShell'
-import { reachBottom, topPage } from '@/platform/shell/stack'
+import { reachBottom } from '@/platform/shell/stack'
+import { topPage } from '@/platform/shell/state'
 import type { ListPage } from '@/utils/requestTypes'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 

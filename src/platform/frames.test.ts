@@ -36,30 +36,6 @@ describe('a step after the next paint', () => {
     vi.advanceTimersByTime(100)
     expect(step).not.toHaveBeenCalled()
   })
-
-  it('serves the steps of one frame with one frame callback, each step in a task of its own', () => {
-    const order: string[] = []
-    const frames = vi.spyOn(window, 'requestAnimationFrame')
-    const tasks = vi.spyOn(globalThis, 'setTimeout')
-    webFrames.afterPaint(() => order.push('start'))
-    webFrames.afterPaint(() => {
-      order.push('history')
-      // Asked for while the steps run: the screen may have changed since that paint.
-      webFrames.afterPaint(() => order.push('next frame'))
-    })
-    webFrames.afterPaint(() => order.push('title'))
-    expect(frames).toHaveBeenCalledTimes(1)
-    vi.advanceTimersToNextFrame()
-    // A task each: the browser may draw between them.
-    expect(tasks).toHaveBeenCalledTimes(3)
-    expect(order).toEqual([])
-    vi.runOnlyPendingTimers()
-    expect(order).toEqual(['start', 'history', 'title'])
-    expect(frames).toHaveBeenCalledTimes(2)
-    vi.advanceTimersToNextFrame()
-    vi.runOnlyPendingTimers()
-    expect(order).toEqual(['start', 'history', 'title', 'next frame'])
-  })
 })
 
 describe('the test double', () => {

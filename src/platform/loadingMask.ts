@@ -2,7 +2,7 @@
 // user went back during a call, the app relaunched) takes the mask with it, so no mask that blocks
 // every tap outlives its page, whatever the page's own code missed. A mask shown while no page is
 // in front (the start) belongs to nobody and stays until it is hidden.
-import { onPageGone, pageInFront } from './shell/stack'
+import { onPageGone, pageInFront } from './shell/state'
 import type { Ui } from './types'
 
 /** The page of the mask now up; undefined when none is up or it belongs to no page. */

@@ -2,14 +2,10 @@
 // up and the browser is idle: the kit's toast (./ui.ts) and its icon font. The font is a file of its
 // own in a build (scripts/iconFontFile.ts) that the browser would otherwise fetch only when a page
 // first shows an icon, which then shows a moment after the page.
+import { whenIdle } from './idle'
 import { loadToasts } from './ui'
 
 const ICON_FONT = '1em vant-icon'
-
-function whenIdle(step: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 3000 })
-  else setTimeout(step, 0)
-}
 
 export function warmUp(): void {
   whenIdle(() => {

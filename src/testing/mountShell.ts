@@ -18,6 +18,7 @@ import {
 import { syncHistory } from '@/platform/shell/history'
 import { pullRefreshArrival } from '@/platform/shell/pageCode'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
+import PageFailed from '@/components/common/pageFailed.vue'
 import type { PageAddress } from '@/config/app'
 
 /** A page definition for tests: a component under a path, with the route flags as options. */
@@ -96,7 +97,11 @@ export async function mountShell(options: MountShellOptions): Promise<MountedShe
   // Two views of one page stack would draw every page twice, each copy with its own handlers.
   mountedShell?.unmount()
 
-  const Root = defineComponent({ name: 'TestShellRoot', render: () => h(ShellView) })
+  // The app's own page for code that failed to arrive, as main.ts hands it over.
+  const Root = defineComponent({
+    name: 'TestShellRoot',
+    render: () => h(ShellView, { failedPage: PageFailed }),
+  })
   const wrapper = mount(Root, {
     attachTo: document.body,
     global: {

@@ -3,9 +3,11 @@ import { defineComponent, h } from 'vue'
 import {
   currentPages,
   goBack,
+  onLoad,
   onShow,
   onUnload,
   openPage,
+  redirectPage,
   relaunch,
   switchTab,
   usePage,
@@ -15,6 +17,8 @@ import { addressFromHash } from './history'
 import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 
 let log: string[]
+/** Set by a test: the next page to load redirects there in its load. */
+let redirectOnLoad: string | undefined
 
 function fakePage(name: string) {
   return defineComponent({
@@ -22,6 +26,11 @@ function fakePage(name: string) {
     setup() {
       const page = usePage()!
       const tag = `${name}?${new URLSearchParams(page.query).toString()}`
+      onLoad(() => {
+        const target = redirectOnLoad
+        redirectOnLoad = undefined
+        if (target) redirectPage(testAddress(target))
+      })
       onShow(() => log.push(`${tag} show`))
       onUnload(() => log.push(`${tag} unload`))
       return () => h('div', name)
@@ -30,9 +39,9 @@ function fakePage(name: string) {
 }
 
 const pages: PageDefinition[] = [
-  testPage('/pages/index', fakePage('Home'), { tab: true }),
+  testPage('/pages/index', fakePage('Home'), { tab: true, title: '首页' }),
   testPage('/pages/order/index', fakePage('Orders'), { tab: true }),
-  testPage('/pages/goods/view', fakePage('Goods')),
+  testPage('/pages/goods/view', fakePage('Goods'), { title: '商品详情' }),
   testPage('/pages/order/view', fakePage('Order')),
 ]
 
@@ -43,6 +52,7 @@ const depth = () => (window.history.state as { brelvikDepth?: number } | null)?.
 
 beforeEach(async () => {
   log = []
+  redirectOnLoad = undefined
   app = await mountShell({ pages, start: '/pages/index', syncUrl: true })
 })
 
@@ -67,48 +77,64 @@ describe('the stack in the browser history', () => {
     expect(addressFromHash()).toBe('/pages/order/view?id=a%26b%20%E4%B8%AD')
   })
 
-  it('writes an opening once the frame after its first paint has begun; a step back before that writes it first', async () => {
-    expect(openPage('/pages/goods/view?id=1')).toBe(true)
-    await app.settle()
-    expect(depth()).toBe(0)
-    app.doubles.frames.paint()
-    expect(depth()).toBe(0)
-    expect(window.location.hash).toBe('#/pages/index')
-    app.doubles.frames.paint()
-    expect(depth()).toBe(1)
-    expect(window.location.hash).toBe('#/pages/goods/view?id=1')
-    // Opened and closed again before any paint: history still ends where the stack is.
-    openPage('/pages/order/view?id=2')
-    goBack()
-    await app.settle()
-    expect(depth()).toBe(1)
-    expect(window.location.hash).toBe('#/pages/goods/view?id=1')
-    window.history.back()
-    await app.settle()
-    expect(routes()).toEqual(['pages/index'])
-    expect(depth()).toBe(0)
-  })
+  describe('every change has its entry from the moment its page can be seen', () => {
+    it.each([
+      ['opened from the first page', [], ['pages/index']],
+      ['opened over another page', ['/pages/goods/view?id=1'], ['pages/index', 'pages/goods/view?id=1']],
+    ])('%s, a back press before any paint goes back exactly one page', async (_case, before, after) => {
+      for (const address of before) await open(address)
+      expect(openPage('/pages/order/view?id=2')).toBe(true)
+      // Written in the opening's own task: a phone wrapper asking whether it can go back hears yes.
+      expect(depth()).toBe(before.length + 1)
+      expect(window.location.hash).toBe('#/pages/order/view?id=2')
+      window.history.back()
+      await app.settle()
+      expect(routes()).toEqual(after)
+      expect(depth()).toBe(before.length)
+      expect(window.location.hash).toBe('#/' + after.at(-1))
+    })
 
-  it('rewrites the entry of a switch between tab pages once the frame after its paint has begun', async () => {
-    const replaced = vi.spyOn(window.history, 'replaceState')
-    expect(switchTab('/pages/order/index')).toBe(true)
-    await app.settle()
-    app.doubles.frames.paint()
-    expect(replaced).not.toHaveBeenCalled()
-    expect(window.location.hash).toBe('#/pages/index')
-    app.doubles.frames.paint()
-    expect(window.location.hash).toBe('#/pages/order/index')
-    expect(depth()).toBe(0)
-    // Switched back before the paint: the entries are written in order and end at the stack's top.
-    switchTab('/pages/index')
-    switchTab('/pages/order/index')
-    await open('/pages/goods/view?id=1')
-    expect(depth()).toBe(1)
-    window.history.back()
-    await app.settle()
-    expect(routes()).toEqual(['pages/order/index'])
-    expect(window.location.hash).toBe('#/pages/order/index')
-    replaced.mockRestore()
+    it('a switch between tab pages rewrites its entry at once', async () => {
+      expect(switchTab('/pages/order/index')).toBe(true)
+      expect(window.location.hash).toBe('#/pages/order/index')
+      expect(depth()).toBe(0)
+    })
+
+    it("a redirect in the opened page's load replaces that page's entry, never the covered one", async () => {
+      await open('/pages/goods/view?id=1')
+      redirectOnLoad = '/pages/order/view?id=7'
+      expect(openPage('/pages/order/view?id=2')).toBe(true)
+      await app.settle()
+      framesPass()
+      expect(routes()).toEqual(['pages/index', 'pages/goods/view?id=1', 'pages/order/view?id=7'])
+      expect(depth()).toBe(2)
+      expect(window.location.hash).toBe('#/pages/order/view?id=7')
+      window.history.back()
+      await app.settle()
+      expect(routes()).toEqual(['pages/index', 'pages/goods/view?id=1'])
+      expect(window.location.hash).toBe('#/pages/goods/view?id=1')
+      window.history.back()
+      await app.settle()
+      expect(routes()).toEqual(['pages/index'])
+      expect(depth()).toBe(0)
+    })
+
+    it('the title changes right after the entry is written, so the entry below keeps its own', async () => {
+      const titleAtPush: string[] = []
+      const push = window.history.pushState.bind(window.history)
+      const spy = vi.spyOn(window.history, 'pushState').mockImplementation((...args) => {
+        titleAtPush.push(document.title)
+        push(...args)
+      })
+      expect(document.title).toBe('首页')
+      openPage('/pages/goods/view?id=1')
+      expect(titleAtPush).toEqual(['首页'])
+      expect(document.title).toBe('商品详情')
+      goBack()
+      await app.settle()
+      expect(document.title).toBe('首页')
+      spy.mockRestore()
+    })
   })
 
   it('goes back one page on the browser back button, keeping the page below as it was', async () => {

@@ -1,9 +1,15 @@
 // Mirrors the page stack into the browser history: one history entry per stacked page above the
-// bottom, the top page's address in the hash. The browser's back button (or a back swipe) goes back
-// one page; relaunch and tab switches rewind history first, so back never returns to a page that
-// no longer exists.
-import { platform } from '@/platform'
-import { goBack, onStackChange, shell, type StackChange } from './stack'
+// bottom, the top page's address in the hash, its title in the document. The browser's back button
+// (or a back swipe) goes back one page; relaunch and tab switches rewind history first, so back
+// never returns to a page that no longer exists.
+//
+// Every change of the stack is written at once, in the task that made it, so the page on screen
+// has its entry (and its title) from the moment it can be seen. The one thing that cannot be done
+// at once is a rewind: `history.go` moves later, when its popstate arrives. So the writes form one
+// queue, in the order of the changes: each is written as soon as every rewind before it has landed.
+import { buildAddress } from './address'
+import { goBack } from './stack'
+import { onStackChange, shell, topPage, type StackChange } from './state'
 import type { PageInstance } from './types'
 
 interface EntryState {
@@ -14,9 +20,9 @@ function isEntryState(value: unknown): value is EntryState {
   return typeof value === 'object' && value !== null && typeof (value as EntryState).brelvikDepth === 'number'
 }
 
-export function addressOf(route: string, query: Record<string, string>): string {
-  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return '#/' + route + (parts.length ? '?' + parts.join('&') : '')
+/** The hash of a page's address: "#/pages/goods/view?id=1". */
+export function hashOf(page: PageInstance): string {
+  return '#' + buildAddress('/' + page.route, page.query)
 }
 
 /** The page address held in the location hash, if any ("/pages/goods/view?id=1"). */
@@ -25,104 +31,71 @@ export function addressFromHash(): string | undefined {
   return hash.startsWith('/pages/') ? hash : undefined
 }
 
+/** Sets the document title to the page's; written right after its entry, so the entry below keeps its own. */
+export function showTitle(page: PageInstance | undefined): void {
+  const title = page?.def.title
+  if (title && document.title !== title) document.title = title
+}
+
 export function syncHistory(): () => void {
-  // How many entries above the app's base entry we have pushed.
+  // How many entries above the app's base entry history holds now.
   let depth = 0
-  // One step per history.go of ours, in order: each runs when its popstate arrives. The browser
-  // delivers those pops later, so two rewinds in one task leave two steps waiting.
-  const steps: (() => void)[] = []
+  // The writes still to make, oldest first: the depth history must have for `page` on top, which
+  // is the stack's height above its bottom page when the change was made.
+  const queue: { to: number; page: PageInstance }[] = []
+  // Set while a `history.go` of ours is on its way: the next popstate is its landing.
+  let rewinding = false
 
   const entry = (at: number): EntryState => ({ brelvikDepth: at })
-  const addressOfPage = (page: PageInstance): string => addressOf(page.route, page.query)
-
-  // The entry of an opening (or of a tab switch that rewinds nothing) is written once the page has
-  // been painted and the frame after that has begun: writing history costs a few milliseconds on a
-  // slow phone, and the new page's start and first answer, which come right after its first paint,
-  // need that time to be in the next frame. Nobody sees the address meanwhile. Whatever touches
-  // history next (a rewind, a pop, the end) writes the waiting entries first, in order, so history
-  // always ends up as if they had been written at once.
-  const waiting: (() => void)[] = []
-  let cancelWrite: (() => void) | undefined
-  const writeWaiting = (): void => {
-    cancelWrite?.()
-    cancelWrite = undefined
-    for (const write of waiting.splice(0)) write()
+  const pushEntry = (page: PageInstance): void => {
+    depth += 1
+    window.history.pushState(entry(depth), '', hashOf(page))
+    showTitle(page)
   }
-  const writeSoon = (write: () => void): void => {
-    waiting.push(write)
-    if (cancelWrite) return
-    let cancelStep = platform.frames.afterPaint(() => {
-      cancelStep = platform.frames.afterPaint(writeWaiting)
-    })
-    cancelWrite = () => cancelStep()
+  const replaceEntry = (page: PageInstance): void => {
+    window.history.replaceState(entry(depth), '', hashOf(page))
+    showTitle(page)
+  }
+  // Set before the move: a browser may deliver the popstate within `go` itself.
+  const moveBy = (count: number): void => {
+    rewinding = true
+    window.history.go(count)
   }
 
-  /** Runs `write` now, or after the rewinds still on their way (it must land on their entry). */
-  const afterRewinds = (write: () => void): void => {
-    const last = steps.pop()
-    if (!last) {
-      write()
-      return
+  const drain = (): void => {
+    while (!rewinding && queue.length > 0) {
+      const { to, page } = queue[0]!
+      if (to < depth) {
+        // Back to the entry the page belongs on; it is rewritten once the browser has landed there.
+        const count = to - depth
+        depth = to
+        moveBy(count)
+        return
+      }
+      queue.shift()
+      if (to > depth) pushEntry(page)
+      else replaceEntry(page)
     }
-    steps.push(() => {
-      last()
-      write()
-    })
   }
 
   // The stack may hold more than one page already (a restored page over the entry page): the
   // bottom page is the base entry and every page above it an entry of its own, so back walks down.
   const [bottom, ...above] = shell.stack
-  window.history.replaceState(entry(0), '', bottom ? addressOfPage(bottom) : window.location.hash)
-  for (const page of above) {
-    depth += 1
-    window.history.pushState(entry(depth), '', addressOfPage(page))
-  }
-
-  const rewind = (count: number, write: () => void): void => {
-    writeWaiting()
-    if (count <= 0) {
-      // Nothing to rewind (a tab switch between tab pages): the entry is only rewritten, and that
-      // waits for the paint as an opening's does.
-      writeSoon(() => afterRewinds(write))
-      return
-    }
-    depth -= count
-    steps.push(write)
-    window.history.go(-count)
-  }
+  window.history.replaceState(entry(0), '', bottom ? hashOf(bottom) : window.location.hash)
+  showTitle(bottom)
+  for (const page of above) pushEntry(page)
 
   const onChange = (change: StackChange): void => {
-    // Worked out when the entry is written, which may be after the tap's frame.
-    const address = (): string => addressOfPage(change.top)
-    switch (change.kind) {
-      case 'open': {
-        depth += 1
-        const at = depth
-        writeSoon(() => afterRewinds(() => window.history.pushState(entry(at), '', address())))
-        break
-      }
-      case 'replace': {
-        const at = depth
-        afterRewinds(() => window.history.replaceState(entry(at), '', address()))
-        break
-      }
-      case 'back': {
-        const at = depth - change.count
-        rewind(change.count, () => window.history.replaceState(entry(at), '', address()))
-        break
-      }
-      case 'reset':
-        rewind(depth, () => window.history.replaceState(entry(0), '', address()))
-        break
-    }
+    queue.push({ to: shell.stack.length - 1, page: change.top })
+    drain()
   }
 
+  // Set while the stack follows a move the browser made itself.
+  let following = false
   const onPop = (event: PopStateEvent): void => {
-    writeWaiting()
-    const step = steps.shift()
-    if (step) {
-      step()
+    if (rewinding) {
+      rewinding = false
+      drain()
       return
     }
     // An entry the shell did not write: an address typed into the location bar or a link to a
@@ -132,27 +105,24 @@ export function syncHistory(): () => void {
     if (target < depth) {
       const count = depth - target
       depth = target
-      // The browser already moved back; only the stack follows.
-      stopListening()
+      // The browser already moved back; only the stack follows, and the entry it landed on is
+      // written anew for the page now on top.
+      following = true
       goBack(count)
-      startListening()
-      const top = shell.stack[shell.stack.length - 1]
-      window.history.replaceState(entry(depth), '', top ? addressOfPage(top) : window.location.hash)
+      following = false
+      const top = topPage()
+      if (top) replaceEntry(top)
     } else if (target > depth) {
       // Forward into pages that were closed: step back to where the app is.
-      steps.push(() => undefined)
-      window.history.go(depth - target)
+      moveBy(depth - target)
     }
   }
 
-  let stopListening = (): void => {}
-  const startListening = (): void => {
-    stopListening = onStackChange(onChange)
-  }
-  startListening()
+  const stopListening = onStackChange((change) => {
+    if (!following) onChange(change)
+  })
   window.addEventListener('popstate', onPop)
   return () => {
-    writeWaiting()
     stopListening()
     window.removeEventListener('popstate', onPop)
   }

@@ -1,17 +1,10 @@
-// The page shell: a phone-like stack of pages in one browser window.
-import {
-  appHidden,
-  appShown,
-  definePages,
-  definitionOf,
-  onStackChange,
-  openPage,
-  relaunch,
-  shell,
-} from './stack'
-import { addressFromHash, syncHistory } from './history'
-import { loadedPage, loadPage } from './pageCode'
-import { whenIdle } from './idle'
+// The page shell: a phone-like stack of pages in one browser window. This file only wires its
+// parts together: the stack (stack.ts, over the state of state.ts), the history (history.ts), the
+// pages' code and its fetch ahead (pageCode.ts) and the pages made ahead (readyPages.ts).
+import { appHidden, appShown, definePages, definitionOf, openPage, relaunch } from './stack'
+import { onStackChange, shell, topPage } from './state'
+import { addressFromHash, showTitle, syncHistory } from './history'
+import { prefetchPages } from './pageCode'
 import { keepPagesReady } from './readyPages'
 import type { PageDefinition } from './types'
 import type { PageAddress } from '@shared/routes'
@@ -25,13 +18,12 @@ export {
   goBack,
   currentPages,
   stopPullDownRefresh,
-  topPage,
-  isShownPage,
   resetShell,
   definePages,
   appHidden,
   appShown,
 } from './stack'
+export { topPage, isShownPage } from './state'
 export { loadPage } from './pageCode'
 export { whenSettled } from './settled'
 export {
@@ -59,8 +51,7 @@ export interface ShellOptions {
   syncUrl?: boolean
   /**
    * The other pages' code is fetched ahead once this has settled (the app passes "the first page
-   * is drawn"), then only while the browser is idle, so it never competes with the first page's
-   * own chunks. Without it the fetch waits for idle time only.
+   * is drawn"), then only while the browser is idle. Without it the fetch waits for idle time only.
    */
   prefetchAfter?: Promise<unknown>
   /**
@@ -78,27 +69,10 @@ export function startShell(options: ShellOptions): () => void {
   definePages(options.pages)
   options.onLaunch?.()
   if (shell.stack.length === 0) restore(options.syncUrl ? addressFromHash() : undefined, options.entry)
+  // With the history mirrored, the title is written with each entry; without it, with each change.
   const stopHistory = options.syncUrl ? syncHistory() : undefined
-
-  const titleOf = () => shell.stack[shell.stack.length - 1]?.def.title
-  const setTitle = () => {
-    const title = titleOf()
-    if (title && document.title !== title) document.title = title
-  }
-  setTitle()
-  // The title waits until the browser is idle: nobody reads it while a page opens, and the tap's
-  // frame and the new page's answers that follow it have no time to spare.
-  let titleLater: (() => void) | undefined
-  const stopTitleChanges = onStackChange(() => {
-    titleLater ??= whenIdle(() => {
-      titleLater = undefined
-      setTitle()
-    })
-  })
-  const stopTitle = (): void => {
-    stopTitleChanges()
-    titleLater?.()
-  }
+  showTitle(topPage())
+  const stopTitle = options.syncUrl ? undefined : onStackChange((change) => showTitle(change.top))
 
   const onVisibility = (): void => {
     if (document.visibilityState === 'hidden') {
@@ -113,10 +87,15 @@ export function startShell(options: ShellOptions): () => void {
 
   const readyAhead = options.readyAhead ?? (() => [])
   const ready = keepPagesReady(options.pages, readyAhead)
-  const stopPrefetch = prefetchWhenIdle(options.pages, options.prefetchAfter, readyAhead(), ready.refill)
+  const stopPrefetch = prefetchPages(
+    options.pages,
+    options.prefetchAfter ?? Promise.resolve(),
+    readyAhead(),
+    ready.refill,
+  )
   return () => {
     stopHistory?.()
-    stopTitle()
+    stopTitle?.()
     document.removeEventListener('visibilitychange', onVisibility)
     stopPrefetch()
     ready.stop()
@@ -140,48 +119,5 @@ function restore(fromUrl: string | undefined, entry: PageAddress): void {
   else {
     relaunch(entry)
     openPage(address)
-  }
-}
-
-/**
- * Fetches every page's code once the app is idle, so opening a page later waits for no network; the
- * pages to make ahead come first, and each arrival lets the next missing one be made.
- */
-function prefetchWhenIdle(
-  pages: PageDefinition[],
-  after: Promise<unknown> = Promise.resolve(),
-  first: readonly string[],
-  arrived: () => void,
-): () => void {
-  const early = new Set(first)
-  const queue = [
-    ...pages.filter((page) => early.has(page.path)),
-    ...pages.filter((page) => !early.has(page.path)),
-  ]
-  let stopped = false
-  let cancel = (): void => {}
-  const idle = (task: () => void): void => {
-    if (!stopped) cancel = whenIdle(task)
-  }
-  const step = (): void => {
-    let next = stopped ? undefined : queue.shift()
-    // Pages drawn already (the first one, at least) need no fetch.
-    while (next && loadedPage(next)) next = queue.shift()
-    if (!next) return
-    loadPage(next)
-      .then(arrived)
-      .catch(() => undefined)
-      .finally(() => idle(step))
-  }
-  after
-    .catch(() => undefined)
-    .finally(() => {
-      // The first page's own code is here now: the pages to make ahead may be made.
-      arrived()
-      idle(step)
-    })
-  return () => {
-    stopped = true
-    cancel()
   }
 }

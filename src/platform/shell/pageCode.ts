@@ -1,10 +1,11 @@
-// The code of the pages, kept once it has arrived. A page whose code is here is drawn in the same
+// The code of the pages, kept once it has arrived, and the fetch of it ahead of the openings. A page whose code is here is drawn in the same
 // task as the tap that opens it: the browser's module loader answers even an import it already
 // holds only some tasks later, so going through it on every opening would paint an empty page
 // first. The cache is shared by every page host and filled by whoever loads the code first: the
 // first page's start, the fetch ahead while idle, or a host that needed it. Only code that arrived
 // is kept: a failed fetch is forgotten, so the next ask (a retry, a later opening) fetches anew.
 import type { Component } from 'vue'
+import { whenIdle } from '../idle'
 import type { PageDefinition } from './types'
 
 type Loader = PageDefinition['loader']
@@ -79,4 +80,49 @@ export function loadPage(def: PageDefinition): Promise<Component> {
   const code = loadCode(def.loader)
   if (!def.pullDownRefresh) return code
   return Promise.all([code, loadPullRefresh()]).then(([component]) => component)
+}
+
+/**
+ * Fetches every page's code once `after` has settled (the app passes "the first page is drawn",
+ * so the first page's own chunks never share the network), then one page at a time in idle
+ * moments, so opening a page later waits for no network. The pages in `first` come first; each
+ * arrival calls `arrived`, which lets the next page to make ahead be made. The answer stops it.
+ */
+export function prefetchPages(
+  pages: readonly PageDefinition[],
+  after: Promise<unknown>,
+  first: readonly string[],
+  arrived: () => void,
+): () => void {
+  const early = new Set(first)
+  const queue = [
+    ...pages.filter((page) => early.has(page.path)),
+    ...pages.filter((page) => !early.has(page.path)),
+  ]
+  let stopped = false
+  let cancel = (): void => {}
+  const idle = (task: () => void): void => {
+    if (!stopped) cancel = whenIdle(task)
+  }
+  const step = (): void => {
+    let next = stopped ? undefined : queue.shift()
+    // Pages drawn already (the first one, at least) need no fetch.
+    while (next && loadedPage(next)) next = queue.shift()
+    if (!next) return
+    loadPage(next)
+      .then(arrived)
+      .catch(() => undefined)
+      .finally(() => idle(step))
+  }
+  after
+    .catch(() => undefined)
+    .finally(() => {
+      // The first page's own code is here now: the pages to make ahead may be made.
+      arrived()
+      idle(step)
+    })
+  return () => {
+    stopped = true
+    cancel()
+  }
 }

@@ -14,7 +14,7 @@ import {
 } from '.'
 import { loadPage } from './pageCode'
 import { SETTLE_MS } from './settled'
-import { keepReady, shell } from './stack'
+import { keepReady, readyPages } from './readyPages'
 import { mountShell, testAddress, testPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles } from '@/platform/doubles'
 
@@ -122,7 +122,7 @@ describe('a page made ahead of its opening', () => {
     app.doubles.frames.paint()
     expect(log).toEqual(['Home#1 hide', 'Cart#1 load {"from":"tab"}', 'Cart#1 show'])
     expect(keepReady(cartDef)).toBeUndefined()
-    expect(shell.ready.size).toBe(0)
+    expect(readyPages.byPath.size).toBe(0)
   })
 
   it('is dropped unheard by a relaunch, which was set up for what went before', async () => {
@@ -169,7 +169,7 @@ describe('keeping the likely next pages ready', () => {
       await mountShell({ pages, start: '/pages/index' })
       await vi.advanceTimersByTimeAsync(10_000)
       expect(order).toEqual(['/pages/b', '/pages/a'])
-      expect([...shell.ready.keys()]).toEqual(['/pages/b'])
+      expect([...readyPages.byPath.keys()]).toEqual(['/pages/b'])
       expect(made['/pages/b']).toBe(1)
       expect(made['/pages/a']).toBeUndefined()
     } finally {

@@ -1,8 +1,8 @@
 // Work for a page out of sight (a covered tab's reload, a page made ahead) waits until the page the
 // user went to has settled: its requests answered and drawn. Nothing tells when that is, so the
 // stack has to stay as it is for a while, and then the browser has to be idle.
-import { whenIdle } from './idle'
-import { onStackChange } from './stack'
+import { whenIdle } from '../idle'
+import { onStackChange } from './state'
 
 /** How long the stack stays unchanged before the page on top counts as settled. */
 export const SETTLE_MS = 1000

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { PullRefresh } from 'vant'
 import {
@@ -372,21 +372,18 @@ describe('the app in the background', () => {
     expect(log).toEqual(['Goods#2 hide', 'Goods#2 show'])
   })
 
-  it('gives the document the top page\'s title once the browser is idle', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] })
+  it("gives the document the top page's title with each change, without the history mirrored too", async () => {
     const titled = pages.map((def) => ({ ...def, title: def.path.split('/').pop()! }))
     const stop = startShell({ pages: titled, entry: '/pages/index' })
     try {
       app = await mountShell({ pages: titled, start: '/pages/index' })
       expect(document.title).toBe('index')
       openPage('/pages/goods/view')
-      await app.settle()
-      expect(document.title).toBe('index')
-      await vi.advanceTimersByTimeAsync(3000)
       expect(document.title).toBe('view')
+      goBack()
+      expect(document.title).toBe('index')
     } finally {
       stop()
-      vi.useRealTimers()
     }
   })
 

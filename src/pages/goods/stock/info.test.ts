@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentDoubles, envelope } from '@/platform/doubles'
-import { reachBottom, topPage } from '@/platform/shell/stack'
+import { reachBottom } from '@/platform/shell/stack'
+import { topPage } from '@/platform/shell/state'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import StockInfo from './info.vue'
 

@@ -1,4 +1,4 @@
-// Work the shell does for later (fetching page code, making pages ahead) waits for moments the
+// Work done for later (fetching page code, making pages ahead, warming the toast and icons) waits for moments the
 // browser has nothing else to do, or at worst for the time-out, so it never holds up a tap.
 
 const IDLE_TIMEOUT_MS = 3000
