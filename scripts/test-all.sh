@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The project's one test command (npm test): typecheck, lint, unit and page tests, build, browser
-# tests. Every runner runs even when an earlier one failed, so one run shows every problem; the
+# The project's one test command (npm test): typecheck, lint, format, unit and page tests, build,
+# browser tests. Every runner runs even when an earlier one failed, so one run shows every problem; the
 # very last line is "N passed, N failed" summed over all runners (typecheck, lint and build count
 # as one check each), and the exit code is non-zero when anything failed.
 #
@@ -96,6 +96,7 @@ suite() {
 
 check typecheck 600 vue-tsc -b
 check lint 600 eslint .
+check format 300 prettier --check .
 suite unit vitest "$reports/vitest.json" 900 \
   vitest run --reporter=default --reporter=json --outputFile="$reports/vitest.json"
 # The build the browser tests serve plays the bank's mobile-bank app in the page.

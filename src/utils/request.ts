@@ -161,7 +161,8 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
   try {
     if (options.isFile) {
       const formData: Record<string, string> = {}
-      for (const [name, value] of Object.entries(typeof data === 'number' ? {} : data)) formData[name] = formField(value)
+      for (const [name, value] of Object.entries(typeof data === 'number' ? {} : data))
+        formData[name] = formField(value)
       const uploaded = await platform.http.upload({
         url: address,
         filePath: options.filePaths ?? '',
