@@ -138,6 +138,25 @@ describe('order detail', () => {
     expect(lastToast()).toBe('id错误')
     expect(shell.top().findAll('[data-testid="order-line"]')).toHaveLength(0)
   })
+
+  const figures = (shell: MountedShell) =>
+    ['order-num', 'order-pay-status', 'order-service', 'order-return', 'order-status'].map((testid) =>
+      q(shell, testid).text(),
+    )
+
+  it('until the order has come, and after a failed load, its states and quantity show empty values', async () => {
+    const held = currentDoubles().http.hold(INFO)
+    const shell = await openView(null)
+    await shell.settle()
+    expect(figures(shell)).toEqual(['X', '', '', '', ''])
+    held.answer(envelope(null, 0, 'order_id_error'))
+    await shell.settle()
+    expect(figures(shell)).toEqual(['X', '', '', '', ''])
+
+    const other = await openView(order({ pay_status: 0, status: 2 }))
+    await other.settle()
+    expect(figures(other)).toEqual(['X5', '未支付', '无售后', '无退货', '已接单'])
+  })
 })
 
 describe('after-sale request', () => {
