@@ -109,7 +109,7 @@ test.describe('stock records', () => {
     const listed = bodies(await requests('/sellerStocks/getInfoList'))
     expect(listed.at(-1)).toMatchObject({ operation_type: 1, page: 1 })
 
-    // One corrected: the quantity field takes digits only.
+    // One corrected: a weighed quantity takes its decimal point; a letter is refused as it is typed.
     await movements.getByTestId('movement-edit').first().click()
     const popup = page.getByTestId('movement-popup')
     await expect(popup).toBeVisible()
@@ -118,14 +118,14 @@ test.describe('stock records', () => {
     const num = popup.getByTestId('movement-num-input').locator('input')
     await num.fill('')
     await num.pressSequentially('7a.5')
-    await expect(num).toHaveValue('75')
+    await expect(num).toHaveValue('7.5')
     await popup.getByTestId('movement-sure').click()
     await expectToast(page, '修改成功', 'top')
     await expect(popup).toBeHidden()
-    await expect(movements.getByTestId('movement-num').first()).toHaveText('数量：75')
+    await expect(movements.getByTestId('movement-num').first()).toHaveText('数量：7.5')
     const corrected = bodies(await requests('/sellerStocks/update'))
     expect(corrected).toHaveLength(1)
-    expect(corrected[0]).toMatchObject({ operation_type: 1, num: '75' })
+    expect(corrected[0]).toMatchObject({ operation_type: 1, num: '7.5' })
 
     // Back to the summary, "新增": a double tap records one movement.
     await pressBack(page)
@@ -143,7 +143,11 @@ test.describe('stock records', () => {
     await shot(page, 'stock recording')
     await add.getByTestId('stock-add-type-1').click()
     await add.getByTestId('stock-add-num').locator('input').fill('3')
-    await add.getByTestId('stock-add-price').locator('input').fill('2.80')
+    // A third decimal is refused: the field keeps showing what "确 定" sends.
+    const price = add.getByTestId('stock-add-price').locator('input')
+    await price.fill('')
+    await price.pressSequentially('2.805')
+    await expect(price).toHaveValue('2.80')
     await fault({ path: '/sellerStocks/add', kind: 'delay', delayMs: 600 })
     await add.getByTestId('stock-add-sure').dblclick()
     await expectToast(page, '新增成功', 'top')

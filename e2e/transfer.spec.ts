@@ -28,7 +28,8 @@ async function transferOrder(request: APIRequestContext, token: string): Promise
 }
 
 const cents = (amount: string) => Math.round(Number(amount) * 100)
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+/** What is left to transfer is written in its shortest form: 8250 cents is "82.5", 7000 is "70". */
+const yuan = (c: number) => String(c / 100)
 
 /** Opens a page by its address, as a reload on it would. */
 async function openByAddress(page: Page, address: string): Promise<void> {

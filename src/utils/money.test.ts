@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToText, lineCents, sumCents, toCents } from './money'
+import { centsToShortText, centsToText, lineCents, sumCents, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -61,5 +61,17 @@ describe('money', () => {
     [123456789, '1234567.89'],
   ])('centsToText(%i) is %s', (cents, text) => {
     expect(centsToText(cents)).toBe(text)
+  })
+  it.each([
+    [6950, '69.5'],
+    [20, '0.2'],
+    [7000, '70'],
+    [64000, '640'],
+    [5, '0.05'],
+    [0, '0'],
+    [-50, '-0.5'],
+    [-7000, '-70'],
+  ])('centsToShortText(%i) is %s', (cents, text) => {
+    expect(centsToShortText(cents)).toBe(text)
   })
 })

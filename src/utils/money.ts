@@ -73,3 +73,11 @@ export function centsToText(cents: number): string {
   const text = `${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`
   return whole < 0 ? `-${text}` : text
 }
+
+/** The shortest decimal that reads back as the amount, without trailing zeros: 6950 gives "69.5",
+ *  7000 gives "70" and -20 gives "-0.2". */
+export function centsToShortText(cents: number): string {
+  const [whole = '0', fraction = ''] = centsToText(cents).split('.')
+  const kept = fraction.replace(/0+$/, '')
+  return kept === '' ? whole : `${whole}.${kept}`
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { refundAboveLine, refundInput, refundText } from './refund'
+import { refundAboveLine, refundText } from './refund'
 
 describe('after-sale refund in whole cents', () => {
   it.each([
@@ -22,17 +22,5 @@ describe('after-sale refund in whole cents', () => {
     ['100.01', '12.5', 8, true],
   ])('a refund of "%s" on %s x %s is above the line: %s', (refund, price, bought, above) => {
     expect(refundAboveLine(refund, price, bought)).toBe(above)
-  })
-
-  it.each([
-    ['59.70', '59.70'],
-    ['-5', '5'],
-    ['1e3', '13'],
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['.5', '0.5'],
-    ['abc', ''],
-  ])('the field keeps "%s" as "%s"', (typed, kept) => {
-    expect(refundInput(typed)).toBe(kept)
   })
 })

@@ -13,17 +13,3 @@ export function refundAboveLine(refund: string | number, price: number | string,
   if (refund === '') return false
   return toCents(refund) > lineCents(price, bought)
 }
-
-/** What the refund field keeps of a typing: digits and one decimal point, at most two decimals, so
- *  no sign, letter or third decimal gets in. A leading point reads as "0.". */
-export function refundInput(typed: string): string {
-  const kept = typed.replace(/[^\d.]/g, '')
-  const point = kept.indexOf('.')
-  if (point < 0) return kept
-  const whole = kept.slice(0, point) || '0'
-  const fraction = kept
-    .slice(point + 1)
-    .replace(/\./g, '')
-    .slice(0, 2)
-  return `${whole}.${fraction}`
-}

@@ -6,6 +6,7 @@ import AgreementInput from './inputAgreemant.vue'
 import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
+import { clearField, placeCaret, typeKeys } from '@/testing/keyboard'
 import type { GiroAccount } from '@/api/types'
 
 const Stub = (text: string) => ({ render: () => h('p', text) })
@@ -75,6 +76,21 @@ afterEach(() => {
 })
 
 describe('transfer entry', () => {
+  it('takes the amount as typed, any number of decimals, and refuses a keystroke that makes it no number', async () => {
+    const d = currentDoubles()
+    const shell = await openEntry()
+    await fill(shell)
+    const fee = shell.top().get('[data-testid="entry-fee"] input').element as HTMLInputElement
+    await clearField(fee)
+    expect(await typeKeys(fee, '12.345')).toEqual(['1', '12', '12.', '12.3', '12.34', '12.345'])
+    placeCaret(fee, 1)
+    // A second point before the first one would have moved the point: 1.2345.
+    expect(await typeKeys(fee, '.-e')).toEqual(['12.345', '12.345', '12.345'])
+    d.http.queue('/storePays/giroAddRecord', envelope(null))
+    await tap(shell, '[data-testid="entry-submit"]')
+    expect(d.http.callsTo('/storePays/giroAddRecord').map((call) => call.data?.fee)).toEqual(['12.345'])
+  })
+
   it('asks for the own accounts on show and for the receiving accounts a second after their answer', async () => {
     const shell = await openEntry()
     expect(shell.top().get('[data-testid="nav-back-title"]').text()).toBe('新增转账记录')

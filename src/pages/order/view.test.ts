@@ -3,6 +3,7 @@ import { h } from 'vue'
 import OrderView from './view.vue'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles, envelope } from '@/platform/doubles'
+import { clearField, placeCaret, typeKeys } from '@/testing/keyboard'
 import type { OrderGood, StoreOrder } from '@/api/types'
 
 const INFO = '/storeOrders/getInfo'
@@ -137,6 +138,25 @@ describe('order detail', () => {
     expect(lastToast()).toBe('id错误')
     expect(shell.top().findAll('[data-testid="order-line"]')).toHaveLength(0)
   })
+
+  const figures = (shell: MountedShell) =>
+    ['order-num', 'order-pay-status', 'order-service', 'order-return', 'order-status'].map((testid) =>
+      q(shell, testid).text(),
+    )
+
+  it('until the order has come, and after a failed load, its states and quantity show empty values', async () => {
+    const held = currentDoubles().http.hold(INFO)
+    const shell = await openView(null)
+    await shell.settle()
+    expect(figures(shell)).toEqual(['X', '', '', '', ''])
+    held.answer(envelope(null, 0, 'order_id_error'))
+    await shell.settle()
+    expect(figures(shell)).toEqual(['X', '', '', '', ''])
+
+    const other = await openView(order({ pay_status: 0, status: 2 }))
+    await other.settle()
+    expect(figures(other)).toEqual(['X5', '未支付', '无售后', '无退货', '已接单'])
+  })
 })
 
 describe('after-sale request', () => {
@@ -206,8 +226,35 @@ describe('after-sale request', () => {
     const input = q(shell, 'after-sale-fee').get('input')
     expect(input.attributes('readonly')).toBeUndefined()
     await input.setValue('-12.345')
-    expect(feeOf(shell)).toBe('12.34')
+    expect(feeOf(shell)).toBe('19.90')
   })
+
+  // The line is 19.90 x 3 and opens with the refund 19.90; keys go in at the end.
+  it.each<[boolean, string, string[]]>([
+    [false, '5', ['19.90']],
+    [false, '.', ['19.90']],
+    [true, '19.905', ['1', '19', '19.', '19.9', '19.90', '19.90']],
+    [true, '-5.5', ['', '5', '5.', '5.5']],
+    [true, '1e3', ['1', '1', '13']],
+  ])(
+    'emptied first: %s, typed "%s": the field shows %j and "确 定" sends what it shows',
+    async (emptied, keys, shown) => {
+      const shell = await openView(order({ status: 4, goods: [line(903, { status: 4 })] }))
+      await applyFor(shell, 0)
+      const input = q(shell, 'after-sale-fee').get('input').element as HTMLInputElement
+      if (emptied) await clearField(input)
+      placeCaret(input)
+      expect(await typeKeys(input, keys)).toEqual(shown)
+      await q(shell, 'after-sale-memo').get('textarea').setValue('称重不足')
+      currentDoubles().http.queue(ADD, envelope(null))
+      await sure(shell)
+      expect(
+        currentDoubles()
+          .http.callsTo(ADD)
+          .map((c) => (c.data as { refund_fee: string }).refund_fee),
+      ).toEqual([shown.at(-1)])
+    },
+  )
 
   it.each([
     ['', '59.71', '退款金额不能大于该商品购买金额'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { clearField, placeCaret, typeKeys } from '@/testing/keyboard'
 import StockAdd from './add.vue'
 
 const pages = [testPage('/pages/goods/stock/add', StockAdd)]
@@ -140,20 +141,36 @@ describe('recording a movement', () => {
     ])
   })
 
+  // Weighed goods (斤, kg) take decimals: every keystroke that keeps a number of at most two
+  // decimals shows, any other is refused and the field keeps the text it had.
   it.each([
-    ['stock-add-num', '1a2.5-', '125'],
-    ['stock-add-price', '-3.456', '3.45'],
-    ['stock-add-price', '1.2.3', '1.23'],
-    ['stock-add-price', '.5', '0.5'],
-  ])('%s takes numbers only: "%s" becomes "%s"', async (testid, typed, kept) => {
+    ['stock-add-num', '2.5', ['2', '2.', '2.5']],
+    ['stock-add-num', '2.500', ['2', '2.', '2.5', '2.50', '2.50']],
+    ['stock-add-num', '1a2.5-', ['1', '1', '12', '12.', '12.5', '12.5']],
+    ['stock-add-price', '19.905', ['1', '19', '19.', '19.9', '19.90', '19.90']],
+    ['stock-add-price', '-3.4.5', ['', '3', '3.', '3.4', '3.4', '3.45']],
+    ['stock-add-price', '.5', ['.', '.5']],
+  ])('%s typed "%s" shows %j, and "确 定" sends what it shows', async (testid, keys, shown) => {
     const s = await open()
     await openFor(s, 0)
-    await type(s, testid, typed)
-    expect(input(testid).value).toBe(kept)
+    await clearField(input(testid))
+    expect(await typeKeys(input(testid), keys)).toEqual(shown)
     sure().click()
     await s.settle()
     const key = testid === 'stock-add-num' ? 'num' : 'price'
-    expect(addBodies()[0]?.[key]).toBe(kept)
+    expect(addBodies()[0]?.[key]).toBe(shown.at(-1))
+    expect(toasts()).toEqual(['新增成功'])
+  })
+
+  it('a refused keystroke in the middle leaves the text and the caret where they were', async () => {
+    const s = await open()
+    await openFor(s, 0)
+    const price = input('stock-add-price')
+    await clearField(price)
+    await typeKeys(price, '12.34')
+    placeCaret(price, 1)
+    expect(await typeKeys(price, '.')).toEqual(['12.34'])
+    expect(await typeKeys(price, '5')).toEqual(['152.34'])
   })
 
   it('a double tap records once', async () => {

@@ -3,6 +3,7 @@ import { currentDoubles, envelope } from '@/platform/doubles'
 import { reachBottom } from '@/platform/shell/stack'
 import { topPage } from '@/platform/shell/state'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { placeCaret, typeKeys } from '@/testing/keyboard'
 import StockInfo from './info.vue'
 
 const pages = [testPage('/pages/goods/stock/info', StockInfo)]
@@ -143,10 +144,30 @@ describe('correcting a movement', () => {
     await s.settle()
     expect(document.querySelector('[data-testid="movement-type"]')?.textContent).toContain('盘盈')
     await type(s, 'movement-num-input', '')
-    await type(s, 'movement-price-input', '4.2x')
+    await type(s, 'movement-price-input', '4.2')
     sure().click()
     await s.settle()
     expect(updateBodies()).toEqual([{ id: 2, operation_type: 3, num: '', price: '4.2' }])
+  })
+
+  // The row prefills quantity 2.5 and price 3.50; keys go in at the caret (the end unless given).
+  it.each<[string, string, number | undefined, string[], string]>([
+    ['movement-num-input', '0', undefined, ['2.50'], '2.50'],
+    ['movement-num-input', '00', undefined, ['2.50', '2.50'], '2.50'],
+    ['movement-num-input', '1', 0, ['12.5'], '12.5'],
+    ['movement-num-input', '.1', 1, ['2.5', '21.5'], '21.5'],
+    ['movement-price-input', '5', undefined, ['3.50'], '3.50'],
+    ['movement-price-input', '.1', 1, ['3.50', '31.50'], '31.50'],
+    ['movement-price-input', 'x-', 0, ['3.50', '3.50'], '3.50'],
+  ])('%s: "%s" at %s shows %j and sends %s', async (testid, keys, caret, shown, sent) => {
+    const s = await open([row(1, 1, 2.5)])
+    await edit(s, 0)
+    placeCaret(field(testid), caret)
+    expect(await typeKeys(field(testid), keys)).toEqual(shown)
+    sure().click()
+    await s.settle()
+    const key = testid === 'movement-num-input' ? 'num' : 'price'
+    expect(updateBodies()[0]?.[key]).toBe(sent)
   })
 
   it('a double tap corrects once', async () => {

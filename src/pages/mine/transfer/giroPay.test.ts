@@ -60,6 +60,9 @@ describe('order transfers', () => {
           giro({ total: '100.3', amount: '100.1' }),
           giro({ total: 100, amount: '100.00', status: 7 }),
           giro({ total: 'abc' }),
+          giro({ total: 100, amount: 30.5 }),
+          giro({ total: '100', amount: '30' }),
+          giro({ total: '100.00', amount: '100.50' }),
         ],
       }),
     )
@@ -75,14 +78,17 @@ describe('order transfers', () => {
       '汇款时间：2024-03-7',
       '添加时间：2024-03-07 16:10:00',
       '状态：无效',
-      '还余640.00元未转账',
+      '还余640元未转账',
     ])
     expect(rows(shell)[2]?.[6]).toBe('状态：')
     expect(states(shell)).toEqual([
-      '还余640.00元未转账',
-      '还余0.20元未转账',
+      '还余640元未转账',
+      '还余0.2元未转账',
       '转账已完成 确认完成转账',
       '还余-元未转账',
+      '还余69.5元未转账',
+      '还余70元未转账',
+      '还余-0.5元未转账',
     ])
     expect(shell.top().text()).not.toContain('NaN')
   })

@@ -280,6 +280,41 @@ describe('sub-account detail', () => {
     ])
   })
 
+  const remark = (shell: MountedShell) =>
+    shell
+      .top()
+      .findAll('[data-testid="staff-detail"] .van-cell')
+      .find((cell) => cell.get('.van-cell__title').text() === '备注')
+      ?.get('.van-cell__value')
+      .text()
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['1', '可用', { enabled: 1 }],
+    ['0', '不可用', { enabled: 0 }],
+    ['2', '不可用', { enabled: 2 }],
+    ['the text "1"', '不可用', { enabled: '1' }],
+    ['null', '不可用', { enabled: null }],
+    ['missing', '不可用', {}],
+  ])('"备注" of an account whose enabled is %s: "%s" once it has come', async (_, shown, patch) => {
+    const d = currentDoubles()
+    const held = d.http.hold('/users/viewChild')
+    const shell = await open(buildAddress(VIEW, { id: 22 }))
+    expect(remark(shell)).toBe('')
+    held.answer(envelope({ mobile: '13900000013', truename: '周敏', groups: [], ...patch }))
+    await shell.settle()
+    expect(remark(shell)).toBe(shown)
+  })
+
+  it.each([
+    ['refused', envelope(null, 400, 'users_error')],
+    ['answered without its record', envelope([])],
+  ])('a detail %s leaves "备注" empty', async (_, answer) => {
+    currentDoubles().http.queue('/users/viewChild', answer)
+    const shell = await open(buildAddress(VIEW, { id: 22 }))
+    expect(currentDoubles().toasts).toHaveLength(1)
+    expect(remark(shell)).toBe('')
+  })
+
   it('a detail answered without its record says so over empty rows', async () => {
     const d = currentDoubles()
     d.http.queue('/users/viewChild', envelope([]))
