@@ -5,7 +5,6 @@ import { rpxUnits } from './scripts/rpxUnits'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
 import { eagerCompile } from './scripts/eagerCompile'
 import { iconFontFile } from './scripts/iconFontFile'
-import { kitVisibilityChange } from './scripts/kitVisibilityChange'
 import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
 import { standInServerPlugin } from './server/vitePlugin'
 import { testControlsWanted } from './server/testControls'
@@ -23,7 +22,6 @@ export default defineConfig(({ command, isPreview }) => ({
     deferEntryStyles(),
     iconFontFile(),
     eagerCompile(),
-    kitVisibilityChange(),
     preloadLoginPage({ page: LOGIN_PAGE_FILE, tokenStorageKey: TOKEN_STORAGE_KEY }),
     ...(withStandIn
       ? [

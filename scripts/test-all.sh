@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# The project's one test command (npm test): typecheck, lint, format, unit and page tests, build,
-# browser tests. Every runner runs even when an earlier one failed, so one run shows every problem; the
-# very last line is "N passed, N failed" summed over all runners (typecheck, lint and build count
-# as one check each), and the exit code is non-zero when anything failed.
+# The project's one test command (npm test): typecheck, lint, format, import circles, unit and page
+# tests, build, browser tests. Every runner runs even when an earlier one failed, so one run shows
+# every problem; the very last line is "N passed, N failed" summed over all runners (typecheck, lint,
+# format, import circles and build count as one check each), and the exit code is non-zero when
+# anything failed.
 #
 # Runners can be left out for a quick local run: SKIP="e2e lint" bash scripts/test-all.sh
 set -uo pipefail
@@ -97,6 +98,8 @@ suite() {
 check typecheck 600 vue-tsc -b
 check lint 600 eslint .
 check format 300 prettier --check .
+# No import circles among the project's own modules (scripts/importCycles.ts says what counts).
+check imports 120 tsx scripts/importCycles.ts
 suite unit vitest "$reports/vitest.json" 900 \
   vitest run --reporter=default --reporter=json --outputFile="$reports/vitest.json"
 # The build the browser tests serve plays the bank's mobile-bank app in the page.

@@ -9,6 +9,7 @@ import { hideStartScreen } from '@/platform/startScreen'
 import { installKeyboardTaps } from '@/platform/keyboardTaps'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
+import { installStandInBank } from '@/platform/standInBank/install'
 import { pages } from '@/config/pages'
 import { onAppHide, onAppShow, onLaunch } from '@/App'
 import { READY_AHEAD_PAGES } from '@/config/app'
@@ -28,6 +29,9 @@ Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $l
 
 // Enter and Space work every control with a role, the kit's included (the kit leaves them deaf).
 installKeyboardTaps()
+
+// Demo and test builds (VITE_STANDIN_BANK) play the bank's mobile-bank app in the page.
+installStandInBank()
 
 // On Android the first start asks for consent to the legal texts first; the launch waits for it.
 whenConsented(start).catch(() => console.error('consent prompt failed to load'))

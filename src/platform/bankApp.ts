@@ -1,7 +1,10 @@
 // The hand-over to the bank's mobile-bank app. Inside the phone app a native wrapper registers its
 // module under the name the payment code asks for (one name on iOS, another on Android); a plain
 // browser has none, and the bank card chooser then tells the user it cannot pay here. Demo and
-// test builds (VITE_STANDIN_BANK) get a stand-in that plays the bank's app in the page.
+// test builds (VITE_STANDIN_BANK) install a stand-in that plays the bank's app in the page
+// (./standInBank/install.ts, by the app's start): it is found under those names when no native
+// wrapper registered a module of its own. This file never imports the stand-in, so the platform
+// reaches neither the stand-in nor the page shell it drives.
 import type { BankApp, BankAppModule } from './types'
 
 declare global {
@@ -34,31 +37,23 @@ function isModule(value: unknown): value is BankAppModule {
   )
 }
 
-/** Makes `module` the one found under `name` (native wrappers and the development stand-in). */
+/** Makes `module` the one found under `name`, as a native wrapper does. */
 export function registerBankModule(name: string, module: BankAppModule): void {
   window.__brelvikNativeModules = { ...window.__brelvikNativeModules, [name]: module }
 }
 
-/** What the stand-in calls back with when its own code could not be loaded. */
-export interface StandInUnavailable {
-  paid: false
-  error: 'standin_unavailable'
+let fallback: BankAppModule | undefined
+
+/**
+ * Makes `module` the one found under the bank module names when no native wrapper registered one
+ * (the stand-in bank app); undefined takes it away again.
+ */
+export function setFallbackBankModule(module: BankAppModule | undefined): void {
+  fallback = module
 }
 
-// The stand-in's code is its own chunk, loaded on its first hand-over. The comparison with a
-// literal lets the build fold the branch away when the setting is off, so a production build
-// carries neither the stand-in nor its chunk.
-const standInModule: BankAppModule = {
-  testAsyncFunc(options, callback) {
-    import('./standInBank')
-      .then((standIn) => standIn.runStandInBank(options, callback))
-      .catch(() => callback({ paid: false, error: 'standin_unavailable' } satisfies StandInUnavailable))
-  },
-}
-
-function standInFor(name: string): BankAppModule | undefined {
-  if (import.meta.env.VITE_STANDIN_BANK !== '1') return undefined
-  return name === bankModuleNames.ios || name === bankModuleNames.android ? standInModule : undefined
+function fallbackFor(name: string): BankAppModule | undefined {
+  return name === bankModuleNames.ios || name === bankModuleNames.android ? fallback : undefined
 }
 
 export const webBankApp: BankApp = {
@@ -70,6 +65,6 @@ export const webBankApp: BankApp = {
       if (isModule(module)) return module
     }
     // A real native module always wins over the stand-in.
-    return standInFor(name)
+    return fallbackFor(name)
   },
 }

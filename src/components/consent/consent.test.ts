@@ -4,7 +4,8 @@ import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
 import { replacePlatform, type PlatformName } from '@/platform'
 import { pageOrigin } from '@/platform/origin'
 import { AGREEMENT_COPY, POLICY_COPY, consentRecord, hostedAddress } from './consentRecord'
-import { CONSENT_KEY, consentNeeded, whenConsented } from './consentGate'
+import { consentNeeded, whenConsented } from './consentGate'
+import { CONSENT_KEY } from './storedConsent'
 import { richLines } from './richText'
 
 let target: HTMLElement

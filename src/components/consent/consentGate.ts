@@ -3,18 +3,8 @@
 // record's version changes. Elsewhere (iOS, a browser) the app starts at once. Only this check is
 // part of the entry script; the prompt, its texts and its handling load when it has to show.
 import { platform } from '@/platform'
-import { STORAGE_KEYS } from '@shared/storageKeys'
 import { isRecord } from '@shared/isRecord'
-
-/** The version of the consent record (./consentRecord): a new one asks every device again. */
-export const CONSENT_VERSION = '1'
-
-/** Storage key of the accepted record's version. */
-export const CONSENT_KEY = STORAGE_KEYS.consent
-
-export interface StoredConsent {
-  version: string
-}
+import { CONSENT_KEY, CONSENT_VERSION, type StoredConsent } from './storedConsent'
 
 /** The accepted version, or undefined: a storage that cannot be read (or holds anything else) has none. */
 function acceptedVersion(): unknown {

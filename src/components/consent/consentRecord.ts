@@ -3,7 +3,7 @@
 // of the API's host (not to the app's own pages, and not under the API's base path).
 import { config } from '@/config/service'
 import { pageOrigin } from '@/platform/origin'
-import { CONSENT_VERSION } from './consentGate'
+import { CONSENT_VERSION } from './storedConsent'
 
 export interface ConsentDialog {
   title: string

@@ -6,7 +6,7 @@ import { hideStartScreen } from '@/platform/startScreen'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import ConsentPrompt from './ConsentPrompt.vue'
 import { consentRecord } from './consentRecord'
-import { CONSENT_KEY, CONSENT_VERSION, type StoredConsent } from './consentGate'
+import { CONSENT_KEY, CONSENT_VERSION, type StoredConsent } from './storedConsent'
 
 function recordConsent(): void {
   try {

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { runStandInBank } from './index'
 import { mountShell, testPage } from '@/testing/mountShell'
 import { onHide, onShow } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
-import { webBankApp, bankModuleNames } from '@/platform/bankApp'
+import { webBankApp, bankModuleNames, registerBankModule, setFallbackBankModule } from '@/platform/bankApp'
+import { installStandInBank } from './install'
 
 const TOKEN = 'e3b0c44298fc1c149afbf4c8996fb924'
 
@@ -117,17 +118,51 @@ describe('finding the bank module', () => {
     }
   })
 
+  // As the app's start does it: the stand-in is installed, not found by the platform itself.
+  function installedWith(setting: string): void {
+    vi.stubEnv('VITE_STANDIN_BANK', setting)
+    installStandInBank()
+  }
+
+  afterEach(() => {
+    setFallbackBankModule(undefined)
+    delete window.__brelvikNativeModules
+    vi.unstubAllEnvs()
+  })
+
   it.each([
     ['1', true],
     ['', false],
-  ])('with VITE_STANDIN_BANK %j the stand-in plays the bank: %s', (setting, found) => {
-    vi.stubEnv('VITE_STANDIN_BANK', setting)
-    try {
-      expect(webBankApp.findModule(bankModuleNames.ios) !== undefined).toBe(found)
-      expect(webBankApp.findModule(bankModuleNames.android) !== undefined).toBe(found)
-      expect(webBankApp.findModule('someOtherModule')).toBeUndefined()
-    } finally {
-      vi.unstubAllEnvs()
-    }
+  ])('installed with VITE_STANDIN_BANK %j, the stand-in plays the bank: %s', (setting, found) => {
+    installedWith(setting)
+    expect(webBankApp.findModule(bankModuleNames.ios) !== undefined).toBe(found)
+    expect(webBankApp.findModule(bankModuleNames.android) !== undefined).toBe(found)
+    expect(webBankApp.findModule('someOtherModule')).toBeUndefined()
+  })
+
+  it.each(['before', 'after'])('a native module registered %s the stand-in wins over it', (when) => {
+    const native = { testAsyncFunc: vi.fn() }
+    if (when === 'before') registerBankModule(bankModuleNames.android, native)
+    installedWith('1')
+    if (when === 'after') registerBankModule(bankModuleNames.android, native)
+    expect(webBankApp.findModule(bankModuleNames.android)).toBe(native)
+    const standIn = webBankApp.findModule(bankModuleNames.ios)
+    expect(standIn).toBeDefined()
+    expect(standIn).not.toBe(native)
+  })
+
+  it('the installed stand-in loads its panel on the first hand-over', async () => {
+    await withPage()
+    installedWith('1')
+    const results: unknown[] = []
+    webBankApp
+      .findModule(bankModuleNames.android)!
+      .testAsyncFunc({ order_no: TOKEN }, (value) => results.push(value))
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(panel()).not.toBeNull()
+    expect(seen).toEqual(['hide'])
+    currentDoubles().http.queue('/__bank/finish', { statusCode: 200, data: { ok: true } })
+    await tap('standin-bank-cancel')
+    expect(results).toEqual([{ paid: false }])
   })
 })
