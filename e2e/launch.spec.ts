@@ -1,5 +1,6 @@
 // First roads: what a phone sees when the app starts, and how a lapsed login and a lost connection
 // reach the user from any call.
+import type { Response } from '@playwright/test'
 import { EAGER_COMPILE_HINT } from '../scripts/eagerCompile'
 import { demo, expect, expectToast, header, openPages, pageOf, storedToken, test } from './fixtures'
 
@@ -64,12 +65,16 @@ test.describe('launch', () => {
     page,
   }) => {
     const scripts: Promise<[string, string]>[] = []
-    page.on('response', (response) => {
+    const onResponse = (response: Response): void => {
       if (response.request().resourceType() === 'script')
         scripts.push(response.text().then((text) => [new URL(response.url()).pathname, text]))
-    })
+    }
+    page.on('response', onResponse)
     await page.goto('/')
     await expect(pageOf(page, 'pages/user/log')).toBeVisible()
+    // The scripts fetched ahead keep arriving: read only those in by now, or a body still being
+    // read when the test ends fails it.
+    page.off('response', onResponse)
     const loaded = await Promise.all(scripts)
     expect(loaded.length).toBeGreaterThan(1)
     // The engine reads the hint on a file's first line only.
