@@ -140,6 +140,26 @@ describe('the stock summary', () => {
   })
 })
 
+describe('the range calendar', () => {
+  it('ends on today as of when it opens, past midnight too', async () => {
+    // Made on the 5th; the filter is opened after midnight.
+    const s = await open()
+    vi.setSystemTime(new Date(2027, 0, 6, 0, 1))
+    await s
+      .top()
+      .findAll('.nav-back-bont')
+      .find((b) => b.text() === '筛选')!
+      .trigger('click')
+    await s.settle()
+    await s.top().get('[data-testid="stock-filter-range"]').trigger('click')
+    await s.settle()
+    const january = s.wrapper.findAll('[data-testid="stock-calendar"] .van-calendar__month').at(-1)!
+    const day = (n: number) => january.findAll('.van-calendar__day').find((d) => d.text() === String(n))!
+    expect(day(6).classes()).not.toContain('van-calendar__day--disabled')
+    expect(day(7).classes()).toContain('van-calendar__day--disabled')
+  })
+})
+
 describe('from the summary', () => {
   it('"新增" opens the recording page with id, title and picture exactly as they came', async () => {
     const s = await open()
