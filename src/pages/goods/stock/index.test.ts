@@ -113,6 +113,18 @@ describe('the stock summary', () => {
     expect(s.top().findAll('[data-testid="stock-card"]')).toHaveLength(1)
   })
 
+  it('once an answer has come, "暂无数据" stays while "筛 选" reloads the list', async () => {
+    const s = await open([])
+    const held = currentDoubles().http.hold(LIST)
+    await apply(s)
+    expect(bodies()).toHaveLength(2)
+    expect(s.top().find('[data-testid="stock-empty"]').exists()).toBe(true)
+    held.answer(envelope({ list: [card(1, '袋')] }))
+    await s.settle()
+    expect(s.top().findAll('[data-testid="stock-card"]')).toHaveLength(1)
+    expect(s.top().find('[data-testid="stock-empty"]').exists()).toBe(false)
+  })
+
   it('a range over three months is refused and changes nothing', async () => {
     const s = await open()
     await pick(s, '2026-09-15', '2027-01-5')
