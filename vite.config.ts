@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpxUnits'
+import { BROWSER_FLOOR } from './scripts/browserFloor'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
 import { eagerCompile } from './scripts/eagerCompile'
 import { iconFontFile } from './scripts/iconFontFile'
@@ -41,7 +42,7 @@ export default defineConfig(({ command, isPreview }) => ({
     postcss: { plugins: [rpxUnits()] },
   },
   build: {
-    target: 'es2020',
+    target: BROWSER_FLOOR,
     cssCodeSplit: true,
   },
 }))

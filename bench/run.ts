@@ -21,6 +21,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { BROWSER_FLOOR } from '../scripts/browserFloor'
 import { addBenchBills } from '../server/routes/ledger'
 import { BENCH_BILL_COUNT } from '../server/data/ledger'
 import { referenceTaps, signInToken, tapSession, type SessionTiming } from './interactions'
@@ -73,7 +74,7 @@ async function serveReferences(): Promise<{ static: string; floor: string }> {
     root: floorRoot,
     logLevel: 'warn',
     plugins: [vue()],
-    build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
+    build: { outDir: floorOut, emptyOutDir: true, target: BROWSER_FLOOR },
   })
   const floor = await serve({ configFile: false, root: floorRoot, build: { outDir: floorOut } })
   closers.push(() => floor.server.close())

@@ -2,7 +2,7 @@
 // a bank repayment through the stand-in mobile-bank app, cash and remittance repayments recorded
 // offline, and an application for agreement payment.
 import type { Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test } from './fixtures'
+import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const HUB = 'pages/mine/bank/index'
@@ -207,5 +207,47 @@ test.describe('agreement pays', () => {
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('当前状态：申请中')
     await shot(page, 'applications')
+  })
+
+  test('a tap on "立即申请" under a showing toast reaches the button', async ({
+    page,
+    seedToken,
+    requests,
+  }) => {
+    // The page's clock stops once the form is up, so the toast stays on screen for as long as the
+    // test needs it, however slow the machine.
+    await page.clock.install()
+    await seedToken(page, demo.fixedAddress.username)
+    await page.goto(`/#/${JOIN}`)
+    const join = pageOf(page, JOIN)
+    const phone = join.getByTestId('join-phone').locator('input')
+    await phone.fill('1380000')
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000)
+
+    const submit = join.getByTestId('join-submit')
+    await submit.click()
+    await expectToast(page, '手机格式不正确', 'top')
+    // Its fade-in runs on the page's frames; then it is fully drawn, and stays up.
+    await page.clock.runFor(100)
+    const toast = page.locator('.van-toast', { hasText: '手机格式不正确' })
+    await expect(toast).toBeVisible()
+    await transitionsDone(page)
+
+    await phone.fill('13800000002')
+    const [toastBox, buttonBox] = await Promise.all([toast.boundingBox(), submit.boundingBox()])
+    const left = Math.max(toastBox!.x, buttonBox!.x)
+    const top = Math.max(toastBox!.y, buttonBox!.y)
+    const right = Math.min(toastBox!.x + toastBox!.width, buttonBox!.x + buttonBox!.width)
+    const bottom = Math.min(toastBox!.y + toastBox!.height, buttonBox!.y + buttonBox!.height)
+    expect(right > left && bottom > top, 'the toast covers part of the button').toBe(true)
+    await expect(toast).toBeVisible()
+
+    // The tap lands on the button where the toast lies over it.
+    await submit.click({
+      position: { x: (left + right) / 2 - buttonBox!.x, y: (top + bottom) / 2 - buttonBox!.y },
+    })
+    await expect
+      .poll(async () => (await requests('/treatyPayApplys/add')).map((r) => r.body))
+      .toEqual([{ telNo: '13800000002', verifyNo: '' }])
   })
 })

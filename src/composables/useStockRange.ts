@@ -2,7 +2,8 @@
 // range (as text and as a pair) and the page number, loaded page by page. It starts with the 92
 // days up to today (not put through the range check), the top bar shows the range of the last
 // request, a picked range enters the form only when the range check passes, and "筛 选" reloads
-// from page 1 and closes the filter.
+// from page 1 and closes the filter. Every answer sets the empty flag and nothing clears it: once an
+// answer has come, "暂无数据" stays while the list is asked again.
 import { computed, ref, type Ref } from 'vue'
 import { usePagedList, type PagedList } from './usePagedList'
 import type { ListPage } from '@/utils/requestTypes'
@@ -26,6 +27,8 @@ export interface StockRange<Row> {
   empty: Readonly<Ref<boolean>>
   /** Sets the default range and loads page 1. */
   start(): Promise<void>
+  /** Loads page 1 again with the form as it stands. */
+  reload(): Promise<void>
   /** A range picked in the calendar. */
   dateChange(start: string, end: string): void
   /** "筛 选". */
@@ -50,6 +53,10 @@ export function useStockRange<Row, Form extends RangeForm>(
 
   const empty = computed(() => list.answered.value && list.rows.value.length === 0)
 
+  function reload(): Promise<void> {
+    return list.reload({ keepAnswered: true })
+  }
+
   function setRange(from: string, to: string): void {
     form.add_timeText = rangeText([from, to])
     form.add_time = [from, to]
@@ -62,8 +69,9 @@ export function useStockRange<Row, Form extends RangeForm>(
     empty,
     start() {
       setRange(...recentRange(92))
-      return list.reload()
+      return reload()
     },
+    reload,
     dateChange(from, to) {
       if (checkTime(from, to, 3)) setRange(from, to)
     },
@@ -72,7 +80,7 @@ export function useStockRange<Row, Form extends RangeForm>(
         toastTop('请选择库存日期段')
         return
       }
-      void list.reload()
+      void reload()
       filterShow.value = false
     },
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentDoubles, type PlatformDoubles } from '@/platform/doubles'
 import { toast, toastFailure, toastUnreadable } from './feedback'
+import { request } from './request'
 
 let d: PlatformDoubles
 beforeEach(() => {
@@ -30,6 +31,14 @@ describe('feedback toasts', () => {
     toastUnreadable({ errMsg: '' })
     toastUnreadable(new TypeError('memo is null'))
     expect(d.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试', '数据异常,请稍后重试'])
+  })
+
+  it("toastUnreadable adds nothing to the request function's own toast for a status without a text", async () => {
+    d.http.queue('/a/b', { statusCode: 418, data: '' })
+    const error = await request({ url: '/a/b' }).catch((e: unknown) => e)
+    expect(error).toEqual({ errMsg: '' })
+    toastUnreadable(error)
+    expect(d.toasts.map((t) => t.title)).toEqual(['数据异常,请稍后重试'])
   })
 
   it('toast passes the page options on', () => {

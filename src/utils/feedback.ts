@@ -1,7 +1,7 @@
 // The toasts every page uses: the failure of a call (its code through the message table), the usual
 // notice at the top (no icon, 2000 ms), and a plain toast with the page's own options.
 import { platform, type ToastOptions } from '@/platform'
-import { isRequestError } from './requestTypes'
+import { isRequestError, wasTold } from './requestTypes'
 import { $lang, NETWORK_FAILURE_TEXT, UNREADABLE_ANSWER_TEXT } from './lang'
 
 /** A failure that carries no code: an answer that could not be read, or no `RequestError` at all. */
@@ -29,7 +29,7 @@ export function toastFailure(error: unknown): void {
  * could not be read had none, so it gets the failure toast here; other failures stay as they were.
  */
 export function toastUnreadable(error: unknown): void {
-  if (isUnreadableFailure(error)) toastFailure(error)
+  if (isUnreadableFailure(error) && !wasTold(error)) toastFailure(error)
 }
 
 /** The app's usual notice: at the top, no icon, 2000 ms. */

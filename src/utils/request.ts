@@ -7,7 +7,7 @@ import { relaunch } from '@/platform/shell'
 import { config } from '@/config/service'
 import { LOGIN_PAGE } from '@/config/app'
 import { getToken, removeToken } from '@/store/token'
-import type { RequestError, RequestOptions, ResponseEnvelope } from './requestTypes'
+import { markTold, type RequestError, type RequestOptions, type ResponseEnvelope } from './requestTypes'
 import { validURL } from './validator'
 import { isRecord } from '@shared/isRecord'
 import { NETWORK_FAILURE_TEXT, UNREADABLE_ANSWER_TEXT } from './lang'
@@ -110,8 +110,9 @@ function noAnswer(reason: unknown, errToast: boolean): RequestError {
     isRecord(reason) && typeof reason.errMsg === 'string' && reason.errMsg !== ''
       ? reason.errMsg
       : 'request:fail'
-  if (errToast) showToast(text.includes('request:fail') ? NETWORK_FAILURE_TEXT : text, 5000, 'top')
-  return failure(text)
+  if (!errToast) return failure(text)
+  showToast(text.includes('request:fail') ? NETWORK_FAILURE_TEXT : text, 5000, 'top')
+  return markTold(failure(text))
 }
 
 function settle<T>(answer: HttpResponse, address: string, errToast: boolean): ResponseEnvelope<T> {
@@ -122,8 +123,9 @@ function settle<T>(answer: HttpResponse, address: string, errToast: boolean): Re
   if (statusCode !== 200) {
     const message = statusMessage(statusCode, address)
     // A status without a text of its own still says something readable; the code stays empty.
-    if (errToast) showToast(message || UNREADABLE_ANSWER_TEXT, 2000, 'top')
-    throw failure(message)
+    if (!errToast) throw failure(message)
+    showToast(message || UNREADABLE_ANSWER_TEXT, 2000, 'top')
+    throw markTold(failure(message))
   }
 
   const body = answer.data

@@ -39,3 +39,20 @@ export interface RequestOptions {
 export function isRequestError(value: unknown): value is RequestError {
   return typeof value === 'object' && value !== null && typeof (value as RequestError).errMsg === 'string'
 }
+
+/** Failures the request function has already shown a toast for: an HTTP status, or no answer. */
+const toldFailures = new WeakSet<RequestError>()
+
+/** Marks a failure whose toast the request function has shown. */
+export function markTold(error: RequestError): RequestError {
+  toldFailures.add(error)
+  return error
+}
+
+/**
+ * Whether the request function has shown a toast for this failure already. An HTTP status without a
+ * text of its own carries no code, as an answer that could not be read does, yet the user was told.
+ */
+export function wasTold(error: unknown): boolean {
+  return isRequestError(error) && toldFailures.has(error)
+}

@@ -89,6 +89,29 @@ describe('after-sale list', () => {
     expect(q(shell, 'service-echo').text()).toContain(`售后状态(${name})`)
   })
 
+  it.each([
+    ['a tab change', (shell: MountedShell) => q(shell, 'service-tab-1').trigger('click')],
+    [
+      '"筛 选"',
+      async (shell: MountedShell) => {
+        await shell.top().get('.nav-back-bont').trigger('click')
+        await q(shell, 'service-filter-sure').trigger('click')
+      },
+    ],
+  ])('once an answer has come, "暂无数据" stays while %s reloads the list', async (_, reload) => {
+    const shell = await openList('', pageOf())
+    expect(shell.top().text()).toContain('暂无数据')
+    const held = currentDoubles().http.hold(LIST)
+    await reload(shell)
+    await shell.settle()
+    expect(bodies(LIST)).toHaveLength(2)
+    expect(shell.top().text()).toContain('暂无数据')
+    held.answer(pageOf(service(7)))
+    await shell.settle()
+    expect(ids(shell)).toEqual([7])
+    expect(shell.top().text()).not.toContain('暂无数据')
+  })
+
   it('rows show their state; only a waiting request offers "取 消"', async () => {
     const shell = await openList()
     const rows = shell.top().findAll('[data-testid="service-row"]')

@@ -135,15 +135,19 @@ describe('transfer entry', () => {
     expect(shell.routes()).toEqual(['pages/order/index'])
   })
 
-  it('the calendar offers past days up to today', async () => {
+  it('the calendar offers the past year up to today as of each opening, past midnight too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2024, 2, 7, 23, 59) })
     const shell = await openEntry()
+    const bounds = () => {
+      const calendar = shell.top().findComponent(Calendar)
+      return [calendar.props('minDate'), calendar.props('maxDate')].map((d) => d?.toDateString())
+    }
     await tap(shell, '[data-testid="entry-time"]')
-    const calendar = shell.top().findComponent(Calendar)
-    const today = new Date()
-    const min = calendar.props('minDate') as Date
-    const max = calendar.props('maxDate') as Date
-    expect(max.toDateString()).toBe(today.toDateString())
-    expect(min.getTime()).toBeLessThan(today.getTime() - 300 * 24 * 3600 * 1000)
+    expect(bounds()).toEqual([new Date(2023, 2, 8).toDateString(), new Date(2024, 2, 7).toDateString()])
+    await tap(shell, '[data-testid="day-calendar-close"]')
+    vi.setSystemTime(new Date(2024, 2, 8, 0, 1))
+    await tap(shell, '[data-testid="entry-time"]')
+    expect(bounds()).toEqual([new Date(2023, 2, 9).toDateString(), new Date(2024, 2, 8).toDateString()])
   })
 
   it('coming back from the transfer accounts asks again and keeps what was entered', async () => {

@@ -149,6 +149,26 @@ describe('bill ledger', () => {
     expect(bodies(LIST)).toHaveLength(1)
   })
 
+  it('the range calendar ends on today as of each opening, past midnight too', async () => {
+    vi.setSystemTime(new Date(2028, 4, 20, 23, 58, 0))
+    const shell = await openLedger()
+    const calendar = () => shell.top().getComponent(RangeCalendar)
+    const offered = (key: number) =>
+      calendar().get(`[data-day="${key}"]`).attributes('disabled') === undefined
+    await openFilter(shell)
+    vi.setSystemTime(new Date(2028, 4, 20, 23, 59, 0))
+    await q(shell, 'ledger-range').trigger('click')
+    await shell.settle()
+    expect([offered(20280520), offered(20280521)]).toEqual([true, false])
+    await calendar().get('.range-calendar-close').trigger('click')
+    await shell.settle()
+
+    vi.setSystemTime(new Date(2028, 4, 21, 0, 1, 0))
+    await q(shell, 'ledger-range').trigger('click')
+    await shell.settle()
+    expect([offered(20280521), offered(20280522)]).toEqual([true, false])
+  })
+
   it('"筛 选" sends the picked range and choices with page 1 to the list and the totals', async () => {
     const shell = await openLedger()
     await pick(shell, new Date(2028, 2, 5), new Date(2028, 2, 12))

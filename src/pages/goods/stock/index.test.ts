@@ -114,6 +114,18 @@ describe('the stock summary', () => {
     expect(s.top().findAll('[data-testid="stock-card"]')).toHaveLength(1)
   })
 
+  it('once an answer has come, "暂无数据" stays while "筛 选" reloads the list', async () => {
+    const s = await open([])
+    const held = currentDoubles().http.hold(LIST)
+    await apply(s)
+    expect(bodies()).toHaveLength(2)
+    expect(s.top().find('[data-testid="stock-empty"]').exists()).toBe(true)
+    held.answer(envelope({ list: [card(1, '袋')] }))
+    await s.settle()
+    expect(s.top().findAll('[data-testid="stock-card"]')).toHaveLength(1)
+    expect(s.top().find('[data-testid="stock-empty"]').exists()).toBe(false)
+  })
+
   it('a range over three months is refused and changes nothing', async () => {
     const s = await open()
     await pick(s, '2026-09-15', '2027-01-5')
@@ -138,6 +150,26 @@ describe('the stock summary', () => {
     expect(title(s)).toBe('2026-10-15 至 2027-01-15')
     await apply(s)
     expect(bodies()[2]).toMatchObject({ page: 1, add_time: ['2026-10-15', '2027-01-15'] })
+  })
+})
+
+describe('the range calendar', () => {
+  it('ends on today as of when it opens, past midnight too', async () => {
+    // Made on the 5th; the filter is opened after midnight.
+    const s = await open()
+    vi.setSystemTime(new Date(2027, 0, 6, 0, 1))
+    await s
+      .top()
+      .findAll('.nav-back-bont')
+      .find((b) => b.text() === '筛选')!
+      .trigger('click')
+    await s.settle()
+    await s.top().get('[data-testid="stock-filter-range"]').trigger('click')
+    await s.settle()
+    const january = s.wrapper.findAll('[data-testid="stock-calendar"] .van-calendar__month').at(-1)!
+    const day = (n: number) => january.findAll('.van-calendar__day').find((d) => d.text() === String(n))!
+    expect(day(6).classes()).not.toContain('van-calendar__day--disabled')
+    expect(day(7).classes()).toContain('van-calendar__day--disabled')
   })
 })
 

@@ -119,6 +119,23 @@ describe('the movements of a unit', () => {
   })
 })
 
+describe('reloading the movements', () => {
+  it('once an answer has come, "暂无数据" stays while a correction reloads the list', async () => {
+    const s = await open()
+    await edit(s, 0)
+    const held = currentDoubles().http.hold(LIST)
+    sure().click()
+    await s.settle()
+    expect(listBodies()).toHaveLength(2)
+    expect(rowsOf(s)).toHaveLength(0)
+    expect(s.top().find('[data-testid="stock-empty"]').exists()).toBe(true)
+    held.answer(envelope({ list: [row(4, 1)] }))
+    await s.settle()
+    expect(rowsOf(s)).toHaveLength(1)
+    expect(s.top().find('[data-testid="stock-empty"]').exists()).toBe(false)
+  })
+})
+
 describe('correcting a movement', () => {
   it("sends the row's own values when nothing is touched, then reloads page 1 with the current filter", async () => {
     const s = await open()
