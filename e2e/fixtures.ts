@@ -242,10 +242,13 @@ async function shot(testInfo: TestInfo, page: Page, name: string): Promise<strin
   return file
 }
 
+/** The `seedToken` fixture: signs in through the API and stores the token before the app loads. */
+export type SeedToken = (page: Page, username: string, password?: string) => Promise<string>
+
 interface Fixtures {
   standIn: StandIn
   signIn: (page: Page, credentials: Credentials) => Promise<void>
-  seedToken: (page: Page, username: string, password?: string) => Promise<string>
+  seedToken: SeedToken
   requests: (path?: string) => Promise<RecordedRequest[]>
   fault: (fault: Fault) => Promise<void>
   imgCode: (num: number | string) => Promise<string>

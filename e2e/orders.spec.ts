@@ -2,7 +2,16 @@
 // order at the cashier and signs for a shipped one. Also the bank-account and agreement-document
 // pages of "我的", each on the road a user takes through it.
 import type { Locator, Page, Response } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, shownAddress, test, transitionsDone } from './fixtures'
+import {
+  demo,
+  expect,
+  expectToast,
+  pageOf,
+  type SeedToken,
+  shownAddress,
+  test,
+  transitionsDone,
+} from './fixtures'
 
 interface ListedOrder {
   id: number
@@ -25,7 +34,7 @@ async function listedBy(page: Page, act: () => Promise<unknown>): Promise<Listed
   return envelope.memo.list
 }
 
-async function openOrders(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
+async function openOrders(page: Page, seedToken: SeedToken) {
   await seedToken(page, demo.store.username)
   const first = await listedBy(page, () => page.goto(`/#/${ORDERS}`))
   const tab = pageOf(page, ORDERS)

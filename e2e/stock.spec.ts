@@ -10,6 +10,7 @@ import {
   pageOf,
   pressBack,
   type RecordedRequest,
+  type SeedToken,
   test,
   transitionsDone,
 } from './fixtures'
@@ -19,7 +20,7 @@ const SUMMARY = 'pages/goods/stock/index'
 const MOVEMENTS = 'pages/goods/stock/info'
 const RECORD = 'pages/goods/stock/add'
 
-async function openTab(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
+async function openTab(page: Page, seedToken: SeedToken) {
   await seedToken(page, demo.store.username)
   await page.goto(`/#/${TAB}`)
   const tab = pageOf(page, TAB)
