@@ -6,6 +6,7 @@ import {
   expect,
   expectToast,
   md5,
+  openSignedIn,
   pageOf,
   type SeedToken,
   storedToken,
@@ -97,9 +98,7 @@ test.describe('linked accounts', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto(`/#/${ADD}`)
-    const form = pageOf(page, ADD)
+    const form = await openSignedIn(page, seedToken, ADD)
     await expect(form.getByTestId('link-password').locator('input')).toHaveValue(DEFAULT_PASSWORD)
     await expect(form.getByTestId('link-password')).toContainText(`密码(默认密码${DEFAULT_PASSWORD})`)
     await expectAccessible(page, 'link form')

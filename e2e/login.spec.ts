@@ -7,6 +7,7 @@ import {
   expectToast,
   md5,
   openPages,
+  openSignedIn,
   pageOf,
   type SeedToken,
   type StandIn,
@@ -186,9 +187,7 @@ test.describe('login', () => {
 // opens, are reached by their address in an app that has a signed-in account (as a staff member
 // setting up a further store would).
 async function openByAddress(page: Page, seedToken: SeedToken, route: string) {
-  await seedToken(page, demo.fixedAddress.username)
-  await page.goto(`/#/${route}`)
-  const form = pageOf(page, route)
+  const form = await openSignedIn(page, seedToken, route, demo.fixedAddress.username)
   await expect(form).toBeVisible()
   return form
 }

@@ -3,9 +3,9 @@
 // list by state, reads its detail and withdraws it.
 import type { Page } from '@playwright/test'
 import {
-  demo,
   expect,
   expectToast,
+  openSignedIn,
   pageOf,
   pressBack,
   type SeedToken,
@@ -20,9 +20,7 @@ const SERVICES = 'pages/aftermarket/index'
 const SERVICE = 'pages/aftermarket/view'
 
 async function openOrders(page: Page, seedToken: SeedToken) {
-  await seedToken(page, demo.store.username)
-  await page.goto(`/#/${ORDERS}`)
-  const tab = pageOf(page, ORDERS)
+  const tab = await openSignedIn(page, seedToken, ORDERS)
   await expect(tab.getByTestId('order-card').first()).toBeVisible()
   return tab
 }

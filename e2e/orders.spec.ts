@@ -6,6 +6,7 @@ import {
   demo,
   expect,
   expectToast,
+  openSignedIn,
   pageOf,
   type SeedToken,
   shownAddress,
@@ -215,9 +216,7 @@ test.describe('bank accounts and agreement documents', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/mine/bank/list')
-    const list = pageOf(page, 'pages/mine/bank/list')
+    const list = await openSignedIn(page, seedToken, 'pages/mine/bank/list')
     await expect(list.getByTestId('bank-row')).toHaveCount(2)
     await expect(list.getByTestId('bank-row').first()).toContainText('户名: 上海城南餐饮管理有限公司')
     await shot(page, 'bank list')
@@ -261,9 +260,7 @@ test.describe('bank accounts and agreement documents', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/mine/bank/agreementOut?id=42')
-    const out = pageOf(page, 'pages/mine/bank/agreementOut')
+    const out = await openSignedIn(page, seedToken, 'pages/mine/bank/agreementOut?id=42')
     await expect(out.getByTestId('nav-back-title')).toHaveText('解除签约')
     await out.getByTestId('out-get-code').click()
     await expectToast(page, '验证码已发送，请注意查收', 'top')
@@ -286,9 +283,7 @@ test.describe('bank accounts and agreement documents', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/mine/agreementInfo/list')
-    const docs = pageOf(page, 'pages/mine/agreementInfo/list')
+    const docs = await openSignedIn(page, seedToken, 'pages/mine/agreementInfo/list')
     await expect(docs.getByTestId('agreement-row')).toHaveCount(3)
     await shot(page, 'agreement documents')
 

@@ -4,9 +4,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
-  demo,
   expect,
   expectToast,
+  openSignedIn,
   pageOf,
   pressBack,
   type RecordedRequest,
@@ -21,9 +21,7 @@ const MOVEMENTS = 'pages/goods/stock/info'
 const RECORD = 'pages/goods/stock/add'
 
 async function openTab(page: Page, seedToken: SeedToken) {
-  await seedToken(page, demo.store.username)
-  await page.goto(`/#/${TAB}`)
-  const tab = pageOf(page, TAB)
+  const tab = await openSignedIn(page, seedToken, TAB)
   await expect(tab.getByTestId('stock-good').first()).toBeVisible()
   return tab
 }
