@@ -6,36 +6,17 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { LOGIN_PAGE, routeTable, type RouteRecord } from '../shared/routes'
 import { STORAGE_KEYS, storedKey, type StorageKey } from '../shared/storageKeys'
 import { expectAccessible } from './a11y'
-import { demo, expect, pageOf, PREVIEW_LINES, test, transitionsDone } from './fixtures'
+import { demo, expect, pageOf, PREVIEW_LINES, type SeedToken, test, transitionsDone } from './fixtures'
+import { cashierQuery, unpaidOrder } from './storeOrders'
 
 const LOGIN: string = LOGIN_PAGE
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 
-interface UnpaidOrder {
-  order_id: number
-  total: string
-  order_no: string
-  pay_no: string
-  pay_from: string
-}
-
 /** The launch parameters of the cashier for the newest unpaid order of the store. */
-async function cashierQuery(request: APIRequestContext, token: string): Promise<string> {
-  const response = await request.post('/zem2api/storeOrders/getList', {
-    headers: { authorization: `Bearer ${token}` },
-    data: { page: 1, status: 0, title: '', order_no: '' },
-  })
-  const envelope = (await response.json()) as { memo: { list: UnpaidOrder[] } }
-  const order = envelope.memo.list.find((row) => row.pay_from !== 'gr')
-  if (!order) throw new Error('the seed has no unpaid order for this store')
-  return new URLSearchParams({
-    order_id: String(order.order_id),
-    price: order.total,
-    order_no: order.order_no,
-    pay_no: order.pay_no,
-  }).toString()
+async function cashierLaunch(request: APIRequestContext, token: string): Promise<string> {
+  return cashierQuery(await unpaidOrder(request, token, 'cashier'))
 }
 
 interface Launch {
@@ -49,7 +30,7 @@ interface Launch {
 const LAUNCH: Record<string, Launch> = {
   '/pages/goods/view': { query: 'id=1001' },
   '/pages/goods/cashier/confirmOrder': { storage: { [STORAGE_KEYS.orderLines]: PREVIEW_LINES } },
-  '/pages/goods/cashier/index': { query: cashierQuery },
+  '/pages/goods/cashier/index': { query: cashierLaunch },
   '/pages/goods/cashier/paytype': { query: 'type=succ' },
   '/pages/address/add': { query: 'id=1' },
   '/pages/mine/bank/agreementOut': { query: 'id=42' },
@@ -81,7 +62,7 @@ interface Opened {
 async function openRoute(
   page: Page,
   request: APIRequestContext,
-  seedToken: (page: Page, username: string) => Promise<string>,
+  seedToken: SeedToken,
   route: RouteRecord,
   username: string = demo.store.username,
 ): Promise<Opened & { view: Locator }> {

@@ -1,6 +1,6 @@
 // The user's own account: the "我的" tab signed in and not, its entries that depend on the store,
 // signing out from the settings, and the password change through the SMS verification step.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import {
   demo,
   expect,
@@ -9,12 +9,14 @@ import {
   openPages,
   pageOf,
   pressBack,
+  type SeedToken,
   storedToken,
   test,
   transitionsDone,
 } from './fixtures'
 
 const MINE = 'pages/mine/index'
+const SETTINGS = 'pages/mine/setting/index'
 const SMS_CODE = '123456'
 
 /** Stores a value the way the app's storage does (one prefix, JSON text); call before the app loads. */
@@ -25,18 +27,26 @@ async function store(page: Page, key: string, value: unknown): Promise<void> {
   )
 }
 
-/** Signs in by seeding the token (and the phone that the login would keep), then opens the "我的" tab. */
-async function openMine(
-  page: Page,
-  seedToken: (page: Page, username: string) => Promise<string>,
-  username: string,
-): Promise<void> {
+/** Signs in by seeding the token and the phone that the login would keep; call before the app loads. */
+async function signInWithPhone(page: Page, seedToken: SeedToken, username: string): Promise<void> {
   await seedToken(page, username)
   await store(page, 'user_phone', username)
+}
+
+/** Signs in with the phone, then opens the "我的" tab. */
+async function openMine(page: Page, seedToken: SeedToken, username: string): Promise<void> {
+  await signInWithPhone(page, seedToken, username)
   // The address in the hash relaunches the app on that page, as a reload would.
   await page.goto(`/#/${MINE}`)
   await expect(pageOf(page, MINE)).toBeVisible()
   await expect(openPages(page)).toHaveCount(1)
+}
+
+/** Opens the "我的" tab signed in as the demo store, then its settings. */
+async function openSettings(page: Page, seedToken: SeedToken): Promise<Locator> {
+  await openMine(page, seedToken, demo.store.username)
+  await pageOf(page, MINE).getByTestId('mine-set').click()
+  return pageOf(page, SETTINGS)
 }
 
 const menuTitles = (page: Page) => pageOf(page, MINE).locator('.mine-cell .van-cell__title')
@@ -79,7 +89,7 @@ test.describe('the "我的" tab', () => {
     // The tab loads again on every show: back from the settings it draws the store's new flags.
     await standIn.setAccount(demo.fixedAddress.username, { is_collection: 0, pay_from: ['ag', 'tt'] })
     await pageOf(page, MINE).getByTestId('mine-set').click()
-    await expect(pageOf(page, 'pages/mine/setting/index')).toBeVisible()
+    await expect(pageOf(page, SETTINGS)).toBeVisible()
     await pressBack(page)
     await expect(pageOf(page, MINE)).toBeVisible()
     await expect(menuTitles(page)).toHaveText([
@@ -119,9 +129,7 @@ test.describe('settings', () => {
     requests,
     shot,
   }) => {
-    await openMine(page, seedToken, demo.store.username)
-    await pageOf(page, MINE).getByTestId('mine-set').click()
-    const settings = pageOf(page, 'pages/mine/setting/index')
+    const settings = await openSettings(page, seedToken)
     await expect(settings).toBeVisible()
     await shot(page, 'settings')
 
@@ -160,9 +168,7 @@ test.describe('account cancellation', () => {
     standIn,
     shot,
   }) => {
-    await openMine(page, seedToken, demo.store.username)
-    await pageOf(page, MINE).getByTestId('mine-set').click()
-    const settings = pageOf(page, 'pages/mine/setting/index')
+    const settings = await openSettings(page, seedToken)
     await settings.getByTestId('menu-注销账号').click()
     const dialog = page.locator('.setting-dialog')
     await expect(dialog).toBeVisible()
@@ -196,9 +202,8 @@ test.describe('password change', () => {
     standIn,
     shot,
   }) => {
-    await openMine(page, seedToken, demo.store.username)
-    await pageOf(page, MINE).getByTestId('mine-set').click()
-    await pageOf(page, 'pages/mine/setting/index').getByTestId('menu-账户安全').click()
+    const settings = await openSettings(page, seedToken)
+    await settings.getByTestId('menu-账户安全').click()
     await pageOf(page, 'pages/mine/setting/account/index').getByTestId('menu-修改密码').click()
 
     const step = pageOf(page, 'pages/mine/setting/account/verification')
@@ -247,8 +252,7 @@ test.describe('mobile change', () => {
     shot,
   }) => {
     const NEW = '13912345678'
-    await seedToken(page, demo.store.username)
-    await store(page, 'user_phone', demo.store.username)
+    await signInWithPhone(page, seedToken, demo.store.username)
     await page.goto(`/#/pages/mine/setting/account/mobile?type=mb&code=${SMS_CODE}`)
     const mobile = pageOf(page, 'pages/mine/setting/account/mobile')
     await expect(mobile).toBeVisible()

@@ -1,8 +1,20 @@
 // Linked store accounts: switching the app to another store from "账号列表", a switch that fails,
 // and linking a further account through the picture code and the SMS code.
 import type { Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, md5, pageOf, storedToken, test, transitionsDone } from './fixtures'
+import {
+  demo,
+  expect,
+  expectToast,
+  md5,
+  openSignedIn,
+  pageOf,
+  type SeedToken,
+  storedToken,
+  test,
+  transitionsDone,
+} from './fixtures'
 import { expectAccessible } from './a11y'
+import { confirmPictureCode, openPictureCode } from './pictureCode'
 
 const MINE = 'pages/mine/index'
 const LIST = 'pages/mine/list/index'
@@ -12,7 +24,7 @@ const DEFAULT_PASSWORD = process.env.VITE_DEFAULT_PASSWORD?.trim() || 'A123456'
 
 const goodsTitles = (page: Page) => pageOf(page, HOME).locator('.goods-title')
 
-async function openLinked(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
+async function openLinked(page: Page, seedToken: SeedToken) {
   await seedToken(page, demo.store.username)
   await page.goto('/')
   // The home tab first, with the demo store's own catalog.
@@ -86,9 +98,7 @@ test.describe('linked accounts', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto(`/#/${ADD}`)
-    const form = pageOf(page, ADD)
+    const form = await openSignedIn(page, seedToken, ADD)
     await expect(form.getByTestId('link-password').locator('input')).toHaveValue(DEFAULT_PASSWORD)
     await expect(form.getByTestId('link-password')).toContainText(`密码(默认密码${DEFAULT_PASSWORD})`)
     await expectAccessible(page, 'link form')
@@ -122,27 +132,15 @@ test.describe('linked accounts', () => {
 })
 
 async function sendCode(page: Page, form: Locator, imgCode: (num: string) => Promise<string>): Promise<void> {
-  await form.getByTestId('link-get-code').click()
-  const dialog = form.locator('.van-dialog')
-  await expect(dialog).toBeVisible()
-  const picture = await dialog.getByTestId('captcha-img').getAttribute('src')
-  const num = new URL(picture ?? '', 'http://x').searchParams.get('num')
-  await expect
-    .poll(() =>
-      dialog
-        .getByTestId('captcha-img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
-    .toBe(true)
+  const button = form.getByTestId('link-get-code')
+  const { dialog, num } = await openPictureCode(form, button)
   await transitionsDone(page)
   await expectAccessible(page, 'picture code dialog')
   await dialog
     .getByTestId('captcha-input')
     .locator('input')
     .fill(await imgCode(num!))
-  await dialog.locator('.van-dialog__confirm').click()
-  await expect(dialog).toBeHidden()
-  await expect(form.getByTestId('link-get-code')).toHaveText(/\d+s后重新获取/, { timeout: 4000 })
-  await form.getByTestId('link-get-code').click()
+  await confirmPictureCode(dialog, button)
+  await button.click()
   await expectToast(page, '倒计时结束后再发送')
 }

@@ -1,7 +1,16 @@
 // The receiving address on the ordering road: the address book with its editor and area picker, on a
 // store that chooses its own addresses, and the order preview on a store whose address is fixed.
 import type { Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, PREVIEW_LINES, shownAddress, test } from './fixtures'
+import {
+  demo,
+  expect,
+  expectToast,
+  pageOf,
+  PREVIEW_LINES,
+  type SeedToken,
+  shownAddress,
+  test,
+} from './fixtures'
 
 const BOOK = 'pages/address/index'
 const EDITOR = 'pages/address/add'
@@ -14,6 +23,14 @@ async function handOn(page: Page, lines: unknown): Promise<void> {
     (value) => window.localStorage.setItem('brelvik:purchase_orde', value),
     JSON.stringify(lines),
   )
+}
+
+/** Signs in and opens the order preview with the two lines the cart hands it. */
+async function openPreview(page: Page, seedToken: SeedToken, username: string): Promise<Locator> {
+  await seedToken(page, username)
+  await handOn(page, PREVIEW_LINES)
+  await page.goto(`/#/${PREVIEW}`)
+  return pageOf(page, PREVIEW)
 }
 
 function editorArea(editor: Locator): Locator {
@@ -131,11 +148,7 @@ test.describe('address book', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await handOn(page, PREVIEW_LINES)
-    await page.goto(`/#/${PREVIEW}`)
-
-    const preview = pageOf(page, PREVIEW)
+    const preview = await openPreview(page, seedToken, demo.store.username)
     await expect(preview.getByTestId('preview-line')).toHaveCount(2)
     await expect(preview.getByTestId('preview-total')).toHaveText('￥14.70')
     await expect(preview.getByTestId('preview-address')).toContainText('点击选择')
@@ -167,11 +180,7 @@ test.describe('fixed receiving address', () => {
     fault,
     shot,
   }) => {
-    await seedToken(page, demo.fixedAddress.username)
-    await handOn(page, PREVIEW_LINES)
-    await page.goto(`/#/${PREVIEW}`)
-
-    const preview = pageOf(page, PREVIEW)
+    const preview = await openPreview(page, seedToken, demo.fixedAddress.username)
     await expect(preview.getByTestId('preview-address')).toContainText(
       '广东省深圳市南山区科技园南区配送中心3号仓',
     )

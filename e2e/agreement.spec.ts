@@ -2,7 +2,7 @@
 // a bank repayment through the stand-in mobile-bank app, cash and remittance repayments recorded
 // offline, and an application for agreement payment.
 import type { Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, openSignedIn, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const HUB = 'pages/mine/bank/index'
@@ -119,9 +119,7 @@ test.describe('agreement pays', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto(`/#/${CONTENT}?id=51&checkVal=cs&checkName=现金还款`)
-    const cash = pageOf(page, CONTENT)
+    const cash = await openSignedIn(page, seedToken, `${CONTENT}?id=51&checkVal=cs&checkName=现金还款`)
     await expect(cash.getByTestId('nav-back-title')).toHaveText('现金还款')
     await expect(cash.getByTestId('repay-bank')).toHaveCount(0)
     await expectAccessible(page, 'the cash repayment form')
@@ -174,9 +172,7 @@ test.describe('agreement pays', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.fixedAddress.username)
-    await page.goto(`/#/${APPLIES}`)
-    const list = pageOf(page, APPLIES)
+    const list = await openSignedIn(page, seedToken, APPLIES, demo.fixedAddress.username)
     const rows = list.getByTestId('apply-row')
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('签约时间：/')

@@ -1,7 +1,7 @@
 // The document archive from the "我的" tab: a new entry with two pictures (a file that is no
 // picture is refused), its detail with the picture viewer, and the list's filter with "重置".
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, header, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, header, pageOf, type SeedToken, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const MINE = 'pages/mine/index'
@@ -15,7 +15,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function openArchive(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
+async function openArchive(page: Page, seedToken: SeedToken) {
   await seedToken(page, demo.store.username)
   await page.goto(`/#/${MINE}`)
   await pageOf(page, MINE).getByText('资料存档').click()

@@ -2,7 +2,7 @@
 // quantity, adding to the cart, ticking lines with their total, editing and deleting, and handing
 // the ticked lines to the order preview.
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, pressBack, test, TOKEN_KEY } from './fixtures'
+import { demo, expect, expectToast, openSignedIn, pageOf, pressBack, test, TOKEN_KEY } from './fixtures'
 import { STORAGE_KEYS, storedKey } from '../shared/storageKeys'
 
 const STORE_KEY = storedKey(STORAGE_KEYS.orderLines)
@@ -33,9 +33,7 @@ test.describe('goods detail', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/goods/view?id=1005')
-    const view = pageOf(page, 'pages/goods/view')
+    const view = await openSignedIn(page, seedToken, 'pages/goods/view?id=1005')
     await expect(view.getByTestId('goods-title')).toHaveText('香菇')
     await expect(view.getByTestId('goods-price')).toHaveText('￥12.50')
     await expect(view.getByTestId('goods-slide').first()).toBeVisible()
@@ -64,9 +62,7 @@ test.describe('goods detail', () => {
   })
 
   test('"立即下单" hands the one line to the order preview', async ({ page, seedToken }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/goods/view?id=1001')
-    const view = pageOf(page, 'pages/goods/view')
+    const view = await openSignedIn(page, seedToken, 'pages/goods/view?id=1001')
     await expect(view.getByTestId('goods-title')).toHaveText('上海青')
     await view.getByTestId('goods-order-now').click()
     await view.getByTestId('goods-num').locator('.van-stepper__plus').click()
@@ -90,9 +86,7 @@ test.describe('goods detail', () => {
     page,
     seedToken,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/goods/view?id=1001')
-    const view = pageOf(page, 'pages/goods/view')
+    const view = await openSignedIn(page, seedToken, 'pages/goods/view?id=1001')
     await expect(view.getByTestId('goods-title')).toHaveText('上海青')
     await page.evaluate((key) => window.localStorage.removeItem(key), TOKEN_KEY)
 

@@ -1,55 +1,39 @@
 // Paying an order at the cashier: the brand-agreement gate, agreement payment with a double tap, and
 // the Agricultural Bank road through the stand-in mobile-bank app (paid, and cancelled).
-import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, openPages, pageOf, test, type StandIn } from './fixtures'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { demo, expect, expectToast, openPages, pageOf, test } from './fixtures'
 import { cancelInBankApp } from './bankApp'
+import { cashierQuery, unpaidOrder, type UnpaidOrder } from './storeOrders'
 
 const CASHIER = 'pages/goods/cashier/index'
 const RESULT = 'pages/goods/cashier/paytype'
 
-interface UnpaidOrder {
-  order_id: number
-  total: string
-  order_no: string
-  pay_no: string
-}
-
-/** The newest unpaid order of the signed-in store, as the orders tab would hand it to the cashier. */
-async function unpaidOrder(standIn: StandIn, token: string): Promise<UnpaidOrder> {
-  const { envelope } = await standIn.api<{ list: (UnpaidOrder & { pay_from: string })[] }>(
-    '/storeOrders/getList',
-    { page: 1, status: 0, title: '', order_no: '' },
-    { token },
-  )
-  const order = envelope.memo.list.find((row) => row.pay_from !== 'gr')
-  if (!order) throw new Error('the seed has no unpaid order for this store')
-  return order
-}
-
-/** Opens the cashier as the app's page address, the way a reload on it would. */
-async function openCashier(page: Page, order: UnpaidOrder): Promise<void> {
-  const query = new URLSearchParams({
-    order_id: String(order.order_id),
-    price: order.total,
-    order_no: order.order_no,
-    pay_no: order.pay_no,
-  })
-  await page.goto(`/#/${CASHIER}?${query.toString()}`)
-  await expect(pageOf(page, CASHIER)).toBeVisible()
+/**
+ * Opens the cashier for the signed-in store's newest unpaid order, as the app's page address the way
+ * a reload on it would.
+ */
+async function openCashier(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+): Promise<{ order: UnpaidOrder; cashier: Locator }> {
+  const order = await unpaidOrder(request, token, 'cashier')
+  await page.goto(`/#/${CASHIER}?${cashierQuery(order)}`)
+  const cashier = pageOf(page, CASHIER)
+  await expect(cashier).toBeVisible()
+  return { order, cashier }
 }
 
 test.describe('cashier', () => {
   test('a store that has not accepted its brand agreements is led to the document list', async ({
     page,
-    standIn,
+    request,
     seedToken,
     requests,
     shot,
   }) => {
     const token = await seedToken(page, demo.fixedAddress.username)
-    const order = await unpaidOrder(standIn, token)
-    await openCashier(page, order)
-    const cashier = pageOf(page, CASHIER)
+    const { order, cashier } = await openCashier(page, request, token)
 
     await expect(cashier.getByTestId('cashier-price')).toHaveText(`￥${order.total}`)
     // The store pays by bank only: the one method is chosen on arrival.
@@ -66,16 +50,14 @@ test.describe('cashier', () => {
 
   test('a double tap on "立即支付" pays once and opens one pay result', async ({
     page,
-    standIn,
+    request,
     seedToken,
     requests,
     fault,
     shot,
   }) => {
     const token = await seedToken(page, demo.store.username)
-    const order = await unpaidOrder(standIn, token)
-    await openCashier(page, order)
-    const cashier = pageOf(page, CASHIER)
+    const { order, cashier } = await openCashier(page, request, token)
 
     // Both methods enabled: neither is chosen until the user taps one.
     await expect(cashier.getByTestId('pay-ag')).toHaveAttribute('aria-checked', 'false')
@@ -105,10 +87,8 @@ test.describe('cashier', () => {
   })
 
   test.describe('农行支付 through the bank app', () => {
-    async function startBankPayment(page: Page, standIn: StandIn, token: string) {
-      const order = await unpaidOrder(standIn, token)
-      await openCashier(page, order)
-      const cashier = pageOf(page, CASHIER)
+    async function startBankPayment(page: Page, request: APIRequestContext, token: string) {
+      const { order, cashier } = await openCashier(page, request, token)
       await cashier.getByTestId('pay-ag').click()
       await cashier.getByTestId('cashier-pay').click()
       await expectToast(page, '请下载农行APP', 'top')
@@ -124,7 +104,7 @@ test.describe('cashier', () => {
 
     test('the pay result opens only after the bank side finished', async ({
       page,
-      standIn,
+      request,
       seedToken,
       requests,
       shot,
@@ -139,7 +119,7 @@ test.describe('cashier', () => {
         paymentToken = body.memo?.token ?? ''
       })
 
-      const { order, cashier, chooser } = await startBankPayment(page, standIn, token)
+      const { order, cashier, chooser } = await startBankPayment(page, request, token)
       await page.waitForTimeout(300)
       await shot(page, 'card chooser')
       await chooser.getByTestId('check-card-sure').click()
@@ -173,9 +153,9 @@ test.describe('cashier', () => {
       await expect(page.locator('body')).not.toContainText(paymentToken)
     })
 
-    test('a cancelled bank payment stays on the cashier', async ({ page, standIn, seedToken, requests }) => {
+    test('a cancelled bank payment stays on the cashier', async ({ page, request, seedToken, requests }) => {
       const token = await seedToken(page, demo.store.username)
-      const { cashier, chooser } = await startBankPayment(page, standIn, token)
+      const { cashier, chooser } = await startBankPayment(page, request, token)
       await chooser.getByTestId('check-card-sure').click()
       const bank = page.getByTestId('standin-bank')
       await expect(bank).toBeVisible()

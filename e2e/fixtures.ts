@@ -11,10 +11,14 @@ import path from 'node:path'
 import { originFor } from './servers'
 import { storedKey, TOKEN_KEY as APP_TOKEN_KEY } from '../shared/storageKeys'
 import { StandInClient } from '../shared/standIn/client'
-import type { FaultRequest, RecordedBody, RecordedRequest as WireRequest } from '../shared/standIn/wire'
+import {
+  demo,
+  type FaultRequest,
+  type RecordedBody,
+  type RecordedRequest as WireRequest,
+} from '../shared/standIn/wire'
 
-export { expect }
-export { demo } from '../shared/standIn/wire'
+export { expect, demo }
 export type { FaultKind } from '../shared/standIn/wire'
 /** A recorded call; its body a JSON object unless a test names the bare number of a route that takes one. */
 export type RecordedRequest<Body extends RecordedBody = Record<string, unknown>> = WireRequest<Body>
@@ -242,10 +246,29 @@ async function shot(testInfo: TestInfo, page: Page, name: string): Promise<strin
   return file
 }
 
+/** The `seedToken` fixture: signs in through the API and stores the token before the app loads. */
+export type SeedToken = (page: Page, username: string, password?: string) => Promise<string>
+
+/**
+ * Signs a demo account in with `seedToken` (the demo store unless named), then loads the app on a
+ * page's address ("pages/goods/view?id=1001"), as a reload there would: answers that page, which a
+ * test waits for with what it expects of it.
+ */
+export async function openSignedIn(
+  page: Page,
+  seedToken: SeedToken,
+  address: string,
+  username: string = demo.store.username,
+): Promise<Locator> {
+  await seedToken(page, username)
+  await page.goto(`/#/${address}`)
+  return pageOf(page, address.split('?')[0])
+}
+
 interface Fixtures {
   standIn: StandIn
   signIn: (page: Page, credentials: Credentials) => Promise<void>
-  seedToken: (page: Page, username: string, password?: string) => Promise<string>
+  seedToken: SeedToken
   requests: (path?: string) => Promise<RecordedRequest[]>
   fault: (fault: Fault) => Promise<void>
   imgCode: (num: number | string) => Promise<string>

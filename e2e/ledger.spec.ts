@@ -2,7 +2,7 @@
 // (a span over three months refused, one within accepted), the next page, settling a bill, a
 // bill's detail, and back to "订货" through the tab bar.
 import type { Locator, Page, Response } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, pressBack, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, openSignedIn, pageOf, pressBack, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const LEDGER = 'pages/rate/index'
@@ -162,9 +162,7 @@ test.describe('bill ledger', () => {
   })
 
   test('a failed settle shows its toast and leaves the row unsettled', async ({ page, seedToken, fault }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto(`/#/${LEDGER}`)
-    const ledger = pageOf(page, LEDGER)
+    const ledger = await openSignedIn(page, seedToken, LEDGER)
     const button = ledger.getByTestId('bill-settle').first()
     await expect(button).toBeVisible()
     await fault({ path: '/bills/settle', kind: 'refusal', msg: 'status_error' })

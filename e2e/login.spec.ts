@@ -1,8 +1,20 @@
 // Sign-in roads: the login page in both modes, its warning line and remembered fields, and the
 // registration and password reset through the picture-code dialog and an SMS code.
 import type { Locator, Page } from '@playwright/test'
-import { demo, expect, expectToast, md5, openPages, pageOf, test, type StandIn } from './fixtures'
+import {
+  demo,
+  expect,
+  expectToast,
+  md5,
+  openPages,
+  openSignedIn,
+  pageOf,
+  type SeedToken,
+  type StandIn,
+  test,
+} from './fixtures'
 import { STORAGE_KEYS, storedKey } from '../shared/storageKeys'
+import { confirmPictureCode, openPictureCode } from './pictureCode'
 
 const LOG = 'pages/user/log'
 const REMEMBERED_KEY = storedKey(STORAGE_KEYS.remembered)
@@ -25,6 +37,14 @@ async function signInByName(page: Page, username: string, password: string): Pro
   await login.getByTestId('login-submit').click()
 }
 
+/** Switches the login form to brand and customer code and types the code account's fields. */
+async function fillByCode(login: Locator): Promise<void> {
+  await login.getByTestId('login-mode-code').click()
+  await fillField(login, 'login-brand-code', demo.byCode.brandCode)
+  await fillField(login, 'login-code', demo.byCode.code)
+  await fillField(login, 'login-password', demo.byCode.password)
+}
+
 /** Opens the picture-code dialog from the code button, types the code its picture shows and confirms. */
 async function sendSmsCode(
   page: Page,
@@ -32,26 +52,12 @@ async function sendSmsCode(
   standIn: StandIn,
   shot?: (page: Page, name: string) => Promise<string>,
 ): Promise<void> {
-  await form.getByTestId('reg-get-code').click()
-  const dialog = form.locator('.van-dialog')
-  await expect(dialog).toBeVisible()
-  const picture = await dialog.getByTestId('captcha-img').getAttribute('src')
-  const num = new URL(picture ?? '', 'http://x').searchParams.get('num')
+  const button = form.getByTestId('reg-get-code')
+  const { dialog, num } = await openPictureCode(form, button)
   expect(num).toMatch(/^\d+$/)
-  // The picture must have been served, so the stand-in accepts its code.
-  await expect
-    .poll(() =>
-      dialog
-        .getByTestId('captcha-img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
-    .toBe(true)
   await fillField(dialog, 'captcha-input', await standIn.imgCode(num!))
   if (shot) await shot(page, 'picture code')
-  await dialog.locator('.van-dialog__confirm').click()
-  await expect(dialog).toBeHidden()
-  // The countdown starts 2000 ms after the code was sent.
-  await expect(form.getByTestId('reg-get-code')).toHaveText(/\d+s后重新获取/, { timeout: 4000 })
+  await confirmPictureCode(dialog, button)
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
@@ -93,10 +99,7 @@ test.describe('login', () => {
   test('by brand and customer code', async ({ page, requests }) => {
     await page.goto('/')
     const login = loginPage(page)
-    await login.getByTestId('login-mode-code').click()
-    await fillField(login, 'login-brand-code', demo.byCode.brandCode)
-    await fillField(login, 'login-code', demo.byCode.code)
-    await fillField(login, 'login-password', demo.byCode.password)
+    await fillByCode(login)
     await login.getByTestId('login-consent').click()
     await login.getByTestId('login-submit').click()
 
@@ -140,10 +143,7 @@ test.describe('login', () => {
   test('"记住登录信息" fills the fields on the next visit, never the password', async ({ page }) => {
     await page.goto('/')
     const login = loginPage(page)
-    await login.getByTestId('login-mode-code').click()
-    await fillField(login, 'login-brand-code', demo.byCode.brandCode)
-    await fillField(login, 'login-code', demo.byCode.code)
-    await fillField(login, 'login-password', demo.byCode.password)
+    await fillByCode(login)
     await login.getByTestId('login-remember').click()
     await login.getByTestId('login-consent').click()
     await login.getByTestId('login-submit').click()
@@ -186,14 +186,8 @@ test.describe('login', () => {
 // Without a stored token the launch keeps only the login page, so these pages, which no screen
 // opens, are reached by their address in an app that has a signed-in account (as a staff member
 // setting up a further store would).
-async function openByAddress(
-  page: Page,
-  seedToken: (page: Page, username: string) => Promise<string>,
-  route: string,
-) {
-  await seedToken(page, demo.fixedAddress.username)
-  await page.goto(`/#/${route}`)
-  const form = pageOf(page, route)
+async function openByAddress(page: Page, seedToken: SeedToken, route: string) {
+  const form = await openSignedIn(page, seedToken, route, demo.fixedAddress.username)
   await expect(form).toBeVisible()
   return form
 }

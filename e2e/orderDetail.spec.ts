@@ -2,7 +2,16 @@
 // after-sale of a line (the refund worked out in cents), then follows the request in the after-sale
 // list by state, reads its detail and withdraws it.
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, pressBack, test, transitionsDone } from './fixtures'
+import {
+  expect,
+  expectToast,
+  openSignedIn,
+  pageOf,
+  pressBack,
+  type SeedToken,
+  test,
+  transitionsDone,
+} from './fixtures'
 import { expectAccessible } from './a11y'
 
 const ORDERS = 'pages/order/index'
@@ -10,10 +19,8 @@ const DETAIL = 'pages/order/view'
 const SERVICES = 'pages/aftermarket/index'
 const SERVICE = 'pages/aftermarket/view'
 
-async function openOrders(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
-  await seedToken(page, demo.store.username)
-  await page.goto(`/#/${ORDERS}`)
-  const tab = pageOf(page, ORDERS)
+async function openOrders(page: Page, seedToken: SeedToken) {
+  const tab = await openSignedIn(page, seedToken, ORDERS)
   await expect(tab.getByTestId('order-card').first()).toBeVisible()
   return tab
 }

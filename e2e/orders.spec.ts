@@ -2,7 +2,17 @@
 // order at the cashier and signs for a shipped one. Also the bank-account and agreement-document
 // pages of "我的", each on the road a user takes through it.
 import type { Locator, Page, Response } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, shownAddress, test, transitionsDone } from './fixtures'
+import {
+  demo,
+  expect,
+  expectToast,
+  openSignedIn,
+  pageOf,
+  type SeedToken,
+  shownAddress,
+  test,
+  transitionsDone,
+} from './fixtures'
 
 interface ListedOrder {
   id: number
@@ -25,7 +35,7 @@ async function listedBy(page: Page, act: () => Promise<unknown>): Promise<Listed
   return envelope.memo.list
 }
 
-async function openOrders(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
+async function openOrders(page: Page, seedToken: SeedToken) {
   await seedToken(page, demo.store.username)
   const first = await listedBy(page, () => page.goto(`/#/${ORDERS}`))
   const tab = pageOf(page, ORDERS)
@@ -206,9 +216,7 @@ test.describe('bank accounts and agreement documents', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/mine/bank/list')
-    const list = pageOf(page, 'pages/mine/bank/list')
+    const list = await openSignedIn(page, seedToken, 'pages/mine/bank/list')
     await expect(list.getByTestId('bank-row')).toHaveCount(2)
     await expect(list.getByTestId('bank-row').first()).toContainText('户名: 上海城南餐饮管理有限公司')
     await shot(page, 'bank list')
@@ -252,9 +260,7 @@ test.describe('bank accounts and agreement documents', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/mine/bank/agreementOut?id=42')
-    const out = pageOf(page, 'pages/mine/bank/agreementOut')
+    const out = await openSignedIn(page, seedToken, 'pages/mine/bank/agreementOut?id=42')
     await expect(out.getByTestId('nav-back-title')).toHaveText('解除签约')
     await out.getByTestId('out-get-code').click()
     await expectToast(page, '验证码已发送，请注意查收', 'top')
@@ -277,9 +283,7 @@ test.describe('bank accounts and agreement documents', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/mine/agreementInfo/list')
-    const docs = pageOf(page, 'pages/mine/agreementInfo/list')
+    const docs = await openSignedIn(page, seedToken, 'pages/mine/agreementInfo/list')
     await expect(docs.getByTestId('agreement-row')).toHaveCount(3)
     await shot(page, 'agreement documents')
 

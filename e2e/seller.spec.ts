@@ -2,7 +2,7 @@
 // the bare id, search) with the way to the rebate rates (opinion filters, confirming, setting a
 // rate), and the two placeholder details.
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, openSignedIn, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const BUYERS = 'pages/seller/index'
@@ -22,9 +22,7 @@ test.describe('supplier-side pages', () => {
     requests,
     shot,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto(`/#/${BUYERS}`)
-    const buyers = pageOf(page, BUYERS)
+    const buyers = await openSignedIn(page, seedToken, BUYERS)
     await expect(buyers.getByTestId('nav-back-title')).toHaveText('品牌商管理')
     const rows = buyers.getByTestId('buyer-row')
     await expect(rows).toHaveCount(2)
@@ -158,9 +156,7 @@ test.describe('supplier-side pages', () => {
   })
 
   test('the placeholder details show their fixed values', async ({ page, seedToken }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/bills/view')
-    const bills = pageOf(page, 'pages/bills/view')
+    const bills = await openSignedIn(page, seedToken, 'pages/bills/view')
     await expect(bills.getByTestId('nav-back-title')).toHaveText('收支详情')
     await expect(bills.getByTestId('placeholder-rows')).toContainText('￥55153')
     await expectAccessible(page, 'income detail placeholder')

@@ -2,7 +2,7 @@
 // not arrive (the network dropped), and a start on a page's own address (a reload, a shared link).
 import type { Page, Route } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { demo, expect, openPages, pageOf, pressBack, test } from './fixtures'
+import { demo, expect, openPages, openSignedIn, pageOf, pressBack, test } from './fixtures'
 
 const HOME = 'pages/index'
 const GOODS = 'pages/goods/view'
@@ -76,9 +76,7 @@ test.describe('a start on a page address', () => {
     page,
     seedToken,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto(`/#/${GOODS}?id=1001`)
-    const goods = pageOf(page, GOODS)
+    const goods = await openSignedIn(page, seedToken, `${GOODS}?id=1001`)
     await expect(goods).toBeVisible()
     await page.reload()
     await expect(goods).toBeVisible()
@@ -116,9 +114,7 @@ test.describe('the focus on a tap', () => {
     page,
     seedToken,
   }) => {
-    await seedToken(page, demo.store.username)
-    await page.goto('/#/pages/address/add')
-    const editor = pageOf(page, 'pages/address/add')
+    const editor = await openSignedIn(page, seedToken, 'pages/address/add')
     const phone = editor.getByTestId('editor-phone').locator('input')
     await phone.tap()
     await phone.fill('13600000006')

@@ -1,7 +1,7 @@
 // Staff sub-accounts from the "我的" tab: the list with its filter, the usable switch, a new
 // account with roles, a change, the detail and the copied account text.
 import type { Page } from '@playwright/test'
-import { demo, expect, expectToast, md5, pageOf, test, transitionsDone } from './fixtures'
+import { demo, expect, expectToast, md5, pageOf, type SeedToken, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const MINE = 'pages/mine/index'
@@ -12,7 +12,7 @@ const VIEW = 'pages/mine/user/view'
 // The build's default first password (the build setting is not set for the browser tests).
 const DEFAULT_PASSWORD = process.env.VITE_DEFAULT_PASSWORD?.trim() || 'A123456'
 
-async function openStaff(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
+async function openStaff(page: Page, seedToken: SeedToken) {
   await seedToken(page, demo.store.username)
   await page.goto(`/#/${MINE}`)
   await pageOf(page, MINE).getByText('员工管理').click()

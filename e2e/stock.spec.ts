@@ -4,12 +4,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
-  demo,
   expect,
   expectToast,
+  openSignedIn,
   pageOf,
   pressBack,
   type RecordedRequest,
+  type SeedToken,
   test,
   transitionsDone,
 } from './fixtures'
@@ -19,10 +20,8 @@ const SUMMARY = 'pages/goods/stock/index'
 const MOVEMENTS = 'pages/goods/stock/info'
 const RECORD = 'pages/goods/stock/add'
 
-async function openTab(page: Page, seedToken: (page: Page, username: string) => Promise<string>) {
-  await seedToken(page, demo.store.username)
-  await page.goto(`/#/${TAB}`)
-  const tab = pageOf(page, TAB)
+async function openTab(page: Page, seedToken: SeedToken) {
+  const tab = await openSignedIn(page, seedToken, TAB)
   await expect(tab.getByTestId('stock-good').first()).toBeVisible()
   return tab
 }

@@ -1,31 +1,15 @@
 // Paying by bank transfer: the store's own transfer accounts (add, change, delete), and an order
 // paid by transfer from its receiving accounts through a recorded transfer on a past day to the
 // order's transfers, partial and then complete, confirmed with "确认完成转账".
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { demo, expect, expectToast, pageOf, test, transitionsDone } from './fixtures'
 import { expectAccessible } from './a11y'
+import { unpaidOrder } from './storeOrders'
 
 const ACCOUNTS = 'pages/mine/transfer/account'
 const RECEIVING = 'pages/order/account'
 const ENTRY = 'pages/order/input'
 const GIRO_PAYS = 'pages/mine/transfer/giroPay'
-
-interface GiroOrder {
-  order_id: number
-  total: string
-}
-
-/** The store's unpaid order that waits on bank transfers (half of it transferred in the seed). */
-async function transferOrder(request: APIRequestContext, token: string): Promise<GiroOrder> {
-  const response = await request.post('/zem2api/storeOrders/getList', {
-    headers: { authorization: `Bearer ${token}` },
-    data: { page: 1, status: 0, title: '', order_no: '' },
-  })
-  const envelope = (await response.json()) as { memo: { list: (GiroOrder & { pay_from: string })[] } }
-  const order = envelope.memo.list.find((row) => row.pay_from === 'gr')
-  if (!order) throw new Error('the seed has no order waiting on a transfer')
-  return order
-}
 
 const cents = (amount: string) => Math.round(Number(amount) * 100)
 /** What is left to transfer is written in its shortest form: 8250 cents is "82.5", 7000 is "70". */
@@ -119,7 +103,7 @@ test.describe('transfers', () => {
     shot,
   }) => {
     const token = await seedToken(page, demo.store.username)
-    const order = await transferOrder(request, token)
+    const order = await unpaidOrder(request, token, 'transfer')
 
     // Half of the order is transferred: the payment row says what is left.
     await openByAddress(page, `${GIRO_PAYS}?id=${order.order_id}`)

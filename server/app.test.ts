@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
 import { DEMO_DIGEST, startHarness, type Harness } from './testing/harness'
+import { harnessPerFile } from './testing/harnessPerFile'
 import { joinRoutes } from './routes'
 import { onBankFinish } from './bank'
 import type { RecordedRequest } from '../shared/standIn/wire'
 
 let server: Harness
 
-beforeAll(async () => {
-  server = await startHarness()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.control('/reset', {})
-})
+harnessPerFile((harness) => (server = harness))
 
 describe('sign-in and token check', () => {
   it('signs in by user name and by brand and customer code; the token opens the account', async () => {

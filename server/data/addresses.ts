@@ -17,14 +17,8 @@ export interface UserAddress {
   prime: number
 }
 
-export interface AddressInput {
-  ab_id: number[]
-  address: string
-  contact_person: string
-  contact_phone: string
-  type: number
-  prime: number
-}
+/** What a store writes of an address: its record less the id and the area names. */
+export type AddressInput = Omit<UserAddress, 'id' | 'ab'>
 
 interface StoredAddress extends UserAddress {
   storeId: number

@@ -75,6 +75,21 @@ export interface OrderGoodRecord {
   status: number
 }
 
+/** An order line of `num` units of a product at its price, in the state of its order. */
+export function orderLine(id: number, product: SeedProduct, num: number, status: number): OrderGoodRecord {
+  return {
+    id,
+    good_id: product.good_id,
+    sku_id: product.sku_id,
+    good_img: product.img,
+    good_title: product.title,
+    sku: product.unit,
+    price: yuan(product.price),
+    num,
+    status,
+  }
+}
+
 export interface StoreOrderRecord {
   storeId: number
   /** The store order. */
@@ -273,19 +288,8 @@ export function seedOrders(): StoreOrderRecord[] {
     const addTime = daysAgo(plan.days, 9 + (seq % 8), (seq * 7) % 60)
     const numbers = orderNumbers(seq, addTime)
     const goods: OrderGoodRecord[] = plan.lines.map(([p, num]) => {
-      const product = PRODUCTS[p]
       lineId += 1
-      return {
-        id: lineId,
-        good_id: product.good_id,
-        sku_id: product.sku_id,
-        good_img: product.img,
-        good_title: product.title,
-        sku: product.unit,
-        price: yuan(product.price),
-        num,
-        status: plan.status === 4 ? 4 : plan.status,
-      }
+      return orderLine(lineId, PRODUCTS[p], num, plan.status === 4 ? 4 : plan.status)
     })
     const totalCents = goods.reduce((sum, g) => sum + (toCents(g.price) ?? 0) * g.num, 0)
     const paid = plan.status >= 1 && plan.status <= 8

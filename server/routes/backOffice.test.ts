@@ -1,20 +1,15 @@
 // @vitest-environment node
 // The stand-in's staff sub-accounts and linked accounts: what the staff, account-list and archive
 // pages rely on beyond a valid envelope.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { startHarness, type Harness } from '../testing/harness'
+import type { Harness } from '../testing/harness'
+import { harnessPerFile } from '../testing/harnessPerFile'
 
 let server: Harness
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
-beforeAll(async () => {
-  server = await startHarness()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.control('/reset', {})
-})
+harnessPerFile((harness) => (server = harness))
 
 type Memo = Record<string, unknown> & { list: Record<string, unknown>[] }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_DIGEST, startHarness, type Harness } from '../testing/harness'
+import { startHarness, type Harness } from '../testing/harness'
 
 let server: Harness
 let token: string
@@ -8,13 +8,7 @@ let token: string
 beforeAll(async () => {
   server = await startHarness()
   await server.control('/reset', {})
-  const login = await server.api('/users/login', {
-    username: '13800000001',
-    password: DEMO_DIGEST,
-    push_id: '',
-    type: 'store',
-  })
-  token = (login.envelope.memo as { jwt: string }).jwt
+  token = await server.loginToken()
 })
 afterAll(() => server.close())
 

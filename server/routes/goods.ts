@@ -1,5 +1,5 @@
 // Catalog, goods detail, cart and collection routes.
-import { BodyError, int, ok, refuse, text, type RouteTable } from '../framework'
+import { BodyError, int, ok, refuse, text, type RouteDef, type RouteTable } from '../framework'
 import {
   ALL_GOODS_ID,
   BULK_CATEGORY_ID,
@@ -54,6 +54,33 @@ function catalogRow(good: GoodRecord, storeId: number) {
   }
 }
 
+/** The choice categories, answered the same under both of their addresses. */
+const choiceList: RouteDef = {
+  handle() {
+    return ok({ list: choiceCategories() })
+  },
+}
+
+/**
+ * A goods list of the catalog, filtered by category (a category of the brand, or a choice group)
+ * and title, with what the store has in its cart: only the goods of the suppliers that serve it.
+ */
+function goodsListing(goodsOf: (category: number | null, title: string) => GoodRecord[]): RouteDef {
+  return {
+    handle(req) {
+      const { storeId } = signedIn(req)
+      const category = categoryFilter(req.body)
+      const title = text(req.body, 'title', { optional: true }).trim()
+      text(req.body, 'status', { optional: true })
+      return ok({
+        list: goodsOf(category, title)
+          .filter(servedTo(storeId))
+          .map((good) => catalogRow(good, storeId)),
+      })
+    },
+  }
+}
+
 /** Checks a line's goods item and SKU: both on the shelf, the SKU one of the item's. */
 function lineTarget(body: Record<string, unknown>): { goodId: number; skuId: number; num: number } {
   const goodId = int(body, 'good_id', { optional: true, fallback: NaN })
@@ -99,45 +126,10 @@ export const routes: RouteTable = {
     },
   },
 
-  '/storeGoods/getBrandChoiceCategories': {
-    handle() {
-      return ok({ list: choiceCategories() })
-    },
-  },
-
-  '/storeGoods/getChoices': {
-    handle() {
-      return ok({ list: choiceCategories() })
-    },
-  },
-
-  '/storeGoods/getGoods': {
-    handle(req) {
-      const { storeId } = signedIn(req)
-      const category = categoryFilter(req.body)
-      const title = text(req.body, 'title', { optional: true }).trim()
-      text(req.body, 'status', { optional: true })
-      return ok({
-        list: brandGoods(category, title)
-          .filter(servedTo(storeId))
-          .map((good) => catalogRow(good, storeId)),
-      })
-    },
-  },
-
-  '/storeGoods/getGroupGoods': {
-    handle(req) {
-      const { storeId } = signedIn(req)
-      const category = categoryFilter(req.body)
-      const title = text(req.body, 'title', { optional: true }).trim()
-      text(req.body, 'status', { optional: true })
-      return ok({
-        list: groupGoods(category, title)
-          .filter(servedTo(storeId))
-          .map((good) => catalogRow(good, storeId)),
-      })
-    },
-  },
+  '/storeGoods/getBrandChoiceCategories': choiceList,
+  '/storeGoods/getChoices': choiceList,
+  '/storeGoods/getGoods': goodsListing(brandGoods),
+  '/storeGoods/getGroupGoods': goodsListing(groupGoods),
 
   '/storeGoods/getGoodInfo': {
     handle(req) {

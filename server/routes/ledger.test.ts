@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '../testing/harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Harness } from '../testing/harness'
+import { harnessPerFile } from '../testing/harnessPerFile'
 import { BENCH_BILL_COUNT } from '../data/ledger'
 import { daysAgo } from '../data/units'
 import { addBenchBills } from './ledger'
@@ -8,12 +9,8 @@ import { addBenchBills } from './ledger'
 let server: Harness
 let token: string
 
-beforeAll(async () => {
-  server = await startHarness()
-})
-afterAll(() => server.close())
+harnessPerFile((harness) => (server = harness))
 beforeEach(async () => {
-  await server.control('/reset', {})
   token = await server.loginToken()
 })
 

@@ -17,6 +17,7 @@ import {
 } from '../framework'
 import {
   buildTitle,
+  orderLine,
   orderNumbers,
   productOf,
   seedOrders,
@@ -156,17 +157,7 @@ function storeOrdersAdd(req: ApiRequest) {
   for (const line of lines) {
     const product = productOf(line.good_id, line.sku_id)
     if (!product) return refuse('good_id_error')
-    ordered.push({
-      id: nextLineId++,
-      good_id: product.good_id,
-      sku_id: product.sku_id,
-      good_img: product.img,
-      good_title: product.title,
-      sku: product.unit,
-      price: yuan(product.price),
-      num: line.num,
-      status: 0,
-    })
+    ordered.push(orderLine(nextLineId++, product, line.num, 0))
   }
   const now = timeText(new Date())
   const seq = nextSeq++

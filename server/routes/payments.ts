@@ -4,9 +4,21 @@
 // accounts, transfer accounts and the transfers recorded for orders.
 
 import { randomBytes } from 'node:crypto'
-import { int, ok, onReset, page, paged, refuse, text, type ApiRequest, type RouteTable } from '../framework'
+import {
+  BodyError,
+  int,
+  ok,
+  onReset,
+  page,
+  paged,
+  refuse,
+  text,
+  type Account,
+  type ApiRequest,
+  type RouteTable,
+} from '../framework'
 import { accountById, storeFlags } from '../data/accounts'
-import { seedOrders } from '../data/orders'
+import { seedOrders, type StoreOrderRecord } from '../data/orders'
 import {
   seedGiroAccounts,
   seedGiroPays,
@@ -69,6 +81,18 @@ function newToken(): string {
 const PHONE = /^1\d{10}$/
 const ACCOUNT_NO = /^\d{12,20}$/
 
+/**
+ * The signed-in store's order of `order_id` that waits for its payment. Refused with `missing` when
+ * the store has no such order (the routes name that refusal differently), and when it is paid.
+ */
+function unpaidOrder(req: ApiRequest, missing: string): { account: Account; order: StoreOrderRecord } {
+  if (!req.account) throw new BodyError('auth_empty')
+  const order = payingOrder(req.account.storeId, int(req.body, 'order_id'))
+  if (!order) throw new BodyError(missing)
+  if (order.status !== 0) throw new BodyError('order_status_error')
+  return { account: req.account, order }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Payment methods and the paid check
 
@@ -94,13 +118,10 @@ function ownSigning(store: number, id: number): BankSigningRecord | undefined {
 }
 
 function agriculturePay(req: ApiRequest) {
-  if (!req.account) return refuse('auth_empty', 400)
-  const store = req.account.storeId
-  const order = payingOrder(store, int(req.body, 'order_id'))
-  if (!order) return refuse('order_error')
-  if (order.status !== 0) return refuse('order_status_error')
-  if (!storeFlags(req.account).pay_from.includes('ag')) return refuse('status_error')
-  if (agreementStatus(req.account) !== 1) return refuse('agreement_status_error')
+  const { account, order } = unpaidOrder(req, 'order_error')
+  const store = account.storeId
+  if (!storeFlags(account).pay_from.includes('ag')) return refuse('status_error')
+  if (agreementStatus(account) !== 1) return refuse('agreement_status_error')
   const signing = ownSigning(store, int(req.body, 'agriculture_apply_id'))
   if (!signing) return refuse('account_sign_error')
   const token = newToken()
@@ -174,13 +195,10 @@ function overdue(t: TreatyPayRecord, now: string): boolean {
 }
 
 function treatyPay(req: ApiRequest) {
-  if (!req.account) return refuse('auth_empty', 400)
-  const store = req.account.storeId
-  const order = payingOrder(store, int(req.body, 'order_id'))
-  if (!order) return refuse('order_error')
-  if (order.status !== 0) return refuse('order_status_error')
-  if (!storeFlags(req.account).pay_from.includes('tt')) return refuse('treaty_pay_apply_error')
-  if (agreementStatus(req.account) !== 1) return refuse('agreement_status_error')
+  const { account, order } = unpaidOrder(req, 'order_error')
+  const store = account.storeId
+  if (!storeFlags(account).pay_from.includes('tt')) return refuse('treaty_pay_apply_error')
+  if (agreementStatus(account) !== 1) return refuse('agreement_status_error')
   const now = timeText(new Date())
   const own = treatyPays.filter((t) => t.storeId === store)
   if (own.some((t) => overdue(t, now))) return refuse('time_out')
@@ -626,10 +644,7 @@ function giroPaysPaid(req: ApiRequest) {
 
 /** Chooses bank transfer for an unpaid order (the order card then offers the transfer entry). */
 function giroPay(req: ApiRequest) {
-  const store = storeOf(req)
-  const order = payingOrder(store, int(req.body, 'order_id'))
-  if (!order) return refuse('orders_error')
-  if (order.status !== 0) return refuse('order_status_error')
+  const { order } = unpaidOrder(req, 'orders_error')
   setOrderPayFrom(order, 'gr')
   return ok()
 }

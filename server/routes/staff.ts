@@ -22,23 +22,15 @@ import {
   type RoleLists,
   type StoreAccount,
 } from '../data/accounts'
-import { ALL_PERMISSIONS, ROLES, seedStaff } from '../data/staff'
+import { ALL_PERMISSIONS, ROLES, seedStaff, type SeedStaff } from '../data/staff'
 import { timeText } from '../data/units'
 import { digest, filled, mobile } from './checks'
 import { storeOf } from './orders'
 
-interface StaffRecord {
-  storeId: number
+/** A staff member as the seed has it; the password lives on the account alone. */
+interface StaffRecord extends Omit<SeedStaff, 'password'> {
   /** The sub-account's own account. */
   accountId: number
-  mobile: string
-  truename: string
-  group_id: number[]
-  enabled: number
-  add_time: string
-  login_num: number
-  login_time: string
-  login_ip: string
 }
 
 let staff: StaffRecord[] = []

@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '../testing/harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Harness } from '../testing/harness'
+import { harnessPerFile } from '../testing/harnessPerFile'
 import { dayText } from '../data/units'
 
 let server: Harness
 let token: string
 
-beforeAll(async () => {
-  server = await startHarness()
-})
-afterAll(() => server.close())
+harnessPerFile((harness) => (server = harness))
 beforeEach(async () => {
-  await server.control('/reset', {})
   token = await server.loginToken()
 })
 

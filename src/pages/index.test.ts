@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope, type HttpCall } from '@/platform/doubles'
 import { currentPages, goBack, relaunch, switchTab } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell } from '@/testing/mountShell'
 import { SETTLE_MS } from '@/platform/shell/settled'
 import Home from './index.vue'
 
-const stub = (path: string, tab = false) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-
 const pages = [
   testPage('/pages/index', Home, { tab: true }),
-  stub('/pages/goods/view'),
-  stub('/pages/order/index', true),
+  stubPage('/pages/goods/view'),
+  stubPage('/pages/order/index', { tab: true }),
 ]
 
 type Category = { id: number; alias: string; is_choice?: number | boolean; children?: unknown[] }

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test shell's root and the stub pages are small components of the tests */
 // Mounts the page shell for a page test: the given pages (or the app's route table), a start
 // address, and the app's store and plugins. The pages load as lazy components, so tests wait with
 // `settle()` after each navigation before they look at the screen.
@@ -34,6 +35,14 @@ export function testPage(
     tab: options.tab ?? false,
     pullDownRefresh: options.pullDownRefresh ?? false,
   }
+}
+
+/** A page that only shows its path, standing in for the pages a page under test opens. */
+export function stubPage(
+  path: string,
+  options: Partial<Omit<PageDefinition, 'path' | 'loader'>> = {},
+): PageDefinition {
+  return testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), options)
 }
 
 export interface MountShellOptions {

@@ -74,6 +74,15 @@ async function openChooser(cards: BankSigning[], payType = 'goods'): Promise<Mou
   return shell
 }
 
+/** Opens the chooser on a phone whose bank app is the recording module. */
+async function openWithBank(cards: BankSigning[], payType?: string) {
+  const shell = await openChooser(cards, payType)
+  const d = currentDoubles()
+  const bank = bankModule()
+  d.bankModules.set(bankModuleNames.android, bank.module)
+  return { shell, d, bank }
+}
+
 const sheet = (shell: MountedShell) => shell.wrapper.find('[data-testid="check-card"]')
 const rows = (shell: MountedShell) => shell.wrapper.findAll('[data-testid="check-card-row"]')
 const mask = (shell: MountedShell) => shell.wrapper.find('[data-testid="check-card-mask"]')
@@ -103,9 +112,7 @@ describe('bank card chooser', () => {
   })
 
   it('refuses "确定" without an account: a toast, no mask, no call', async () => {
-    const shell = await openChooser([])
-    const d = currentDoubles()
-    d.bankModules.set(bankModuleNames.android, bankModule().module)
+    const { shell, d } = await openWithBank([])
     expect(rows(shell)).toHaveLength(0)
     await sure(shell)
     expect(d.toasts).toContainEqual(topToast('请先添加银行卡'))
@@ -115,10 +122,7 @@ describe('bank card chooser', () => {
   })
 
   it('waits 1500 ms behind the mask, hides it without waiting for the answer, then hands the token over', async () => {
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    const bank = bankModule()
-    d.bankModules.set(bankModuleNames.android, bank.module)
+    const { shell, d, bank } = await openWithBank(accounts)
     const held = d.http.hold('/storePays/agriculturePay')
 
     await sure(shell)
@@ -151,9 +155,7 @@ describe('bank card chooser', () => {
     ['agreementNong', '/treatyPays/agPay', { id: 7001, acc_id: 42 }],
     ['anything else', '/storePays/agriculturePay', { order_id: 7001, agriculture_apply_id: 42 }],
   ])('payType %s asks %s for the picked account', async (payType, path, body) => {
-    const shell = await openChooser(accounts, payType)
-    const d = currentDoubles()
-    d.bankModules.set(bankModuleNames.android, bankModule().module)
+    const { shell, d } = await openWithBank(accounts, payType)
     d.http.queue(path, envelope({ token: TOKEN }))
     await rows(shell)[1].trigger('click')
     await sure(shell)
@@ -163,10 +165,7 @@ describe('bank card chooser', () => {
   })
 
   it('ignores "确定" while its payment is being prepared, and asks anew once the answer is in', async () => {
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    const bank = bankModule()
-    d.bankModules.set(bankModuleNames.android, bank.module)
+    const { shell, d, bank } = await openWithBank(accounts)
     const held = d.http.hold('/storePays/agriculturePay')
 
     await sure(shell)
@@ -189,10 +188,7 @@ describe('bank card chooser', () => {
   })
 
   it('shows a refused pay call as its message and hands nothing over; "确定" works again', async () => {
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    const bank = bankModule()
-    d.bankModules.set(bankModuleNames.android, bank.module)
+    const { shell, d, bank } = await openWithBank(accounts)
     d.http.queue('/storePays/agriculturePay', envelope(null, 400, 'account_sign_error'))
     await sure(shell)
     await vi.advanceTimersByTimeAsync(1500)
@@ -214,10 +210,7 @@ describe('bank card chooser', () => {
     ['an empty token', { token: '' }],
     ['a token that is no text', { token: 42 }],
   ])('an answer with %s hands nothing to the bank and says so; "确定" works again', async (_, memo) => {
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    const bank = bankModule()
-    d.bankModules.set(bankModuleNames.android, bank.module)
+    const { shell, d, bank } = await openWithBank(accounts)
     d.http.queue('/storePays/agriculturePay', envelope(memo))
     await sure(shell)
     await vi.advanceTimersByTimeAsync(1500)
@@ -233,9 +226,7 @@ describe('bank card chooser', () => {
   })
 
   it('refuses a picked row that a reloaded, shorter list no longer has: no mask, no call', async () => {
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    d.bankModules.set(bankModuleNames.android, bankModule().module)
+    const { shell, d } = await openWithBank(accounts)
     await rows(shell)[1].trigger('click')
     parent.cardList = [accounts[0]]
     await shell.settle()
@@ -326,9 +317,7 @@ describe('bank card chooser', () => {
   })
 
   it('asks the bank for nothing once its page has gone during the wait', async () => {
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    d.bankModules.set(bankModuleNames.android, bankModule().module)
+    const { shell, d } = await openWithBank(accounts)
     await sure(shell)
     goBack(1)
     await shell.settle()
@@ -337,10 +326,7 @@ describe('bank card chooser', () => {
   })
 
   it('hands nothing over when the answer comes after its page has gone', async () => {
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    const bank = bankModule()
-    d.bankModules.set(bankModuleNames.android, bank.module)
+    const { shell, d, bank } = await openWithBank(accounts)
     const held = d.http.hold('/storePays/agriculturePay')
     await sure(shell)
     await vi.advanceTimersByTimeAsync(1500)
@@ -356,10 +342,7 @@ describe('bank card chooser', () => {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => logged.push(...args))
     }
-    const shell = await openChooser(accounts)
-    const d = currentDoubles()
-    const bank = bankModule()
-    d.bankModules.set(bankModuleNames.android, bank.module)
+    const { shell, d, bank } = await openWithBank(accounts)
     d.http.queue('/storePays/agriculturePay', envelope({ token: TOKEN }))
     await sure(shell)
     await vi.advanceTimersByTimeAsync(1500)

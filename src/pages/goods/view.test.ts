@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import GoodsView from './view.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { buildAddress, goBack, openPage } from '@/platform/shell'
 import { loadPage } from '@/platform/shell/pageCode'
@@ -15,10 +14,7 @@ const LOGIN = '/pages/user/log'
 const PREVIEW = '/pages/goods/cashier/confirmOrder'
 const HOME = '/pages/index'
 
-const stub = (path: string, tab = false) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-
-const pages = [testPage(VIEW, GoodsView), stub(LOGIN), stub(PREVIEW), stub(HOME, true)]
+const pages = [testPage(VIEW, GoodsView), stubPage(LOGIN), stubPage(PREVIEW), stubPage(HOME, { tab: true })]
 
 const good = (patch: Partial<GoodDetail> = {}): GoodDetail => ({
   title: '香菇',

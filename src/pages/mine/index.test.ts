@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { currentPages, goBack, openPage, relaunch, switchTab } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import { defaultAvatar } from '@/static'
 import Mine from './index.vue'
@@ -20,13 +19,10 @@ const stubPaths = [
   '/pages/mine/messages/list',
 ]
 
-function stub(path: string) {
-  return testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), {
-    tab: path === '/pages/index',
-  })
-}
-
-const pages = [testPage('/pages/mine/index', Mine, { tab: true }), ...stubPaths.map(stub)]
+const pages = [
+  testPage('/pages/mine/index', Mine, { tab: true }),
+  ...stubPaths.map((path) => stubPage(path, { tab: path === '/pages/index' })),
+]
 
 const info = (patch: Record<string, unknown> = {}) =>
   envelope({

@@ -1,20 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { md5 } from 'js-md5'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { goBack } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Login from './log.vue'
 
-const stub = (path: string, tab = false) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-
 const pages = [
   testPage('/pages/user/log', Login),
-  stub('/pages/index', true),
-  stub('/pages/user/agreement'),
-  stub('/pages/user/invisible'),
+  stubPage('/pages/index', { tab: true }),
+  stubPage('/pages/user/agreement'),
+  stubPage('/pages/user/invisible'),
 ]
 
 const ticket = envelope({ jwt: 'token-new', phone: '13800000001' })

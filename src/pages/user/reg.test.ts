@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { md5 } from 'js-md5'
 import { envelope } from '@/platform/doubles'
 import { goBack, relaunch } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell } from '@/testing/mountShell'
 import Reg from './reg.vue'
 import Forget from './forget.vue'
-
-const stub = (path: string) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }))
 
 const editions = [
   {
@@ -35,7 +31,11 @@ const editions = [
 type Edition = (typeof editions)[number]
 
 async function open(edition: Edition): Promise<MountedShell> {
-  const pages = [testPage(edition.path, edition.component), stub('/pages/user/log'), stub('/pages/index')]
+  const pages = [
+    testPage(edition.path, edition.component),
+    stubPage('/pages/user/log'),
+    stubPage('/pages/index'),
+  ]
   return mountShell({ pages, start: edition.path })
 }
 

@@ -1,9 +1,8 @@
-/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import LinkedList from './index.vue'
 import LinkForm from './add.vue'
-import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { onLoad, openPage, switchTab } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { key, store } from '@/store'
@@ -12,8 +11,6 @@ import { md5hex } from '@/utils/md5'
 
 const LIST = '/pages/mine/list/index'
 const ADD = '/pages/mine/list/add'
-const stub = (path: string, tab = false) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
 const topToast = (title: string) => ({ title, icon: 'none', duration: 2000, position: 'top' })
 
 const linked = envelope({
@@ -43,7 +40,7 @@ async function open(address: string): Promise<MountedShell> {
   const shell = await mountShell({
     pages: [
       testPage('/pages/index', Home, { tab: true }),
-      stub('/pages/mine/index', true),
+      stubPage('/pages/mine/index', { tab: true }),
       testPage(LIST, LinkedList),
       testPage(ADD, LinkForm),
     ],

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { currentPages, openPage } from '@/platform/shell'
-import { mountShell, testPage } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage } from '@/testing/mountShell'
 import Account from './index.vue'
-
-const stub = (path: string) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }))
 
 describe('account security', () => {
   it('lists "修改密码", which opens the verification step with type "pass" on top', async () => {
     const s = await mountShell({
       pages: [
-        stub('/pages/mine/setting/index'),
+        stubPage('/pages/mine/setting/index'),
         testPage('/pages/mine/setting/account/index', Account),
-        stub('/pages/mine/setting/account/verification'),
+        stubPage('/pages/mine/setting/account/verification'),
       ],
       start: '/pages/mine/setting/index',
     })

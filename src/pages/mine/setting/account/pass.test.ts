@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Pass from './pass.vue'
 
-const stub = (path: string, tab = false) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-
 const pages = [
-  stub('/pages/mine/index', true),
-  stub('/pages/mine/setting/account/verification'),
+  stubPage('/pages/mine/index', { tab: true }),
+  stubPage('/pages/mine/setting/account/verification'),
   testPage('/pages/mine/setting/account/pass', Pass),
 ]
 

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { currentPages, goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
+import { mountShell, testPage, stubPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Verification from './verification.vue'
 
-const stub = (path: string) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }))
-
 const pages = [
-  stub('/pages/mine/setting/account/index'),
+  stubPage('/pages/mine/setting/account/index'),
   testPage('/pages/mine/setting/account/verification', Verification),
-  stub('/pages/mine/setting/account/pass'),
-  stub('/pages/mine/setting/account/mobile'),
+  stubPage('/pages/mine/setting/account/pass'),
+  stubPage('/pages/mine/setting/account/mobile'),
 ]
 
 async function open(
