@@ -112,7 +112,7 @@ describe('goods detail: the choice pop-up and its stepper', () => {
     })
     expect(input.attributes('aria-valuemax')).toBeUndefined()
 
-    // The names stay after the kit draws a new value.
+    // The names stay after a new value is drawn.
     await stepper.get('.van-stepper__plus').trigger('click')
     await shell.settle()
     expect(input.attributes('aria-valuenow')).toBe('2')

@@ -1,29 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope } from '@/platform/doubles'
-import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, stubPage, type MountedShell, testAddress } from '@/testing/mountShell'
-import { key, store } from '@/store'
+import { goBack } from '@/platform/shell'
+import type { MountedShell } from '@/testing/mountShell'
+import { store } from '@/store'
 import Mobile from './mobile.vue'
+import { ACCOUNT_PHONE, openChange } from './openChange'
 
-const pages = [
-  stubPage('/pages/mine/index', { tab: true }),
-  stubPage('/pages/mine/setting/account/verification'),
-  testPage('/pages/mine/setting/account/mobile', Mobile),
-]
-
-const OLD = '13800000001'
+const OLD = ACCOUNT_PHONE
 const NEW = '13912345678'
 
-async function open(query = '?type=mb&code=4321', phone: string | null = OLD): Promise<MountedShell> {
-  const s = await mountShell({ pages, start: '/pages/mine/index', plugins: [[store, key]] })
-  s.doubles.storage.set('auth', 'token-1')
-  if (phone !== null) s.doubles.storage.set('user_phone', phone)
-  store.commit('user/SET_USERNAME', OLD)
-  openPage('/pages/mine/setting/account/verification?type=mb')
-  openPage(testAddress('/pages/mine/setting/account/mobile' + query))
-  await s.settle()
-  return s
-}
+const open = (query = '?type=mb&code=4321', phone: string | null = OLD): Promise<MountedShell> =>
+  openChange('mobile', Mobile, query, phone)
 
 const typeNumber = (s: MountedShell, value: string) =>
   s.top().get('[data-testid="mobile-number"] input').setValue(value)

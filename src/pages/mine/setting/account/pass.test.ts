@@ -1,31 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope } from '@/platform/doubles'
-import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, stubPage, type MountedShell, testAddress } from '@/testing/mountShell'
-import { key, store } from '@/store'
+import { goBack } from '@/platform/shell'
+import type { MountedShell } from '@/testing/mountShell'
+import { store } from '@/store'
 import Pass from './pass.vue'
-
-const pages = [
-  stubPage('/pages/mine/index', { tab: true }),
-  stubPage('/pages/mine/setting/account/verification'),
-  testPage('/pages/mine/setting/account/pass', Pass),
-]
+import { openChange } from './openChange'
 
 // The digest of the password as the server compares it (lower-case hex of the UTF-8 bytes).
 const MD5 = {
   abc123: 'e99a18c428cb38d5f260853678922e03',
 }
 
-async function open(query = '?type=pass&code=123456'): Promise<MountedShell> {
-  const s = await mountShell({ pages, start: '/pages/mine/index', plugins: [[store, key]] })
-  s.doubles.storage.set('auth', 'token-1')
-  s.doubles.storage.set('user_phone', '13800000001')
-  store.commit('user/SET_USERNAME', '13800000001')
-  openPage('/pages/mine/setting/account/verification?type=pass')
-  openPage(testAddress('/pages/mine/setting/account/pass' + query))
-  await s.settle()
-  return s
-}
+const open = (query = '?type=pass&code=123456'): Promise<MountedShell> => openChange('pass', Pass, query)
 
 async function fill(s: MountedShell, password: string, sure: string): Promise<void> {
   await s.top().get('[data-testid="pass-password"] input').setValue(password)
