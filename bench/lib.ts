@@ -117,7 +117,9 @@ export function watchLoginButton(startScreenId: string): void {
     if (document.getElementById(startScreenId)) return false
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        ;(window as unknown as { __benchUsable: number }).__benchUsable = performance.now()
+        const w = window as unknown as { __benchUsable: number; __benchReport?: (at: number) => void }
+        w.__benchUsable = performance.now()
+        w.__benchReport?.(w.__benchUsable)
       }),
     )
     return true

@@ -24,11 +24,13 @@ export interface StartTiming {
 }
 
 interface StartWindow {
-  /** The first goods row's paint. */
   __benchMarked?: number
-  /** The login button's (bench/lib.ts `watchLoginButton`). */
-  __benchUsable?: number
+  /** Hands the mark's time to the bench (a binding of the context), so the bench waits in no poll. */
+  __benchReport?: (at: number) => void
 }
+
+/** The name the watches report their mark under (bench/lib.ts `watchLoginButton` calls it too). */
+const REPORT = '__benchReport'
 
 // Runs in the page before anything else: once the home tab's first goods row (the top one: a new
 // list is laid out from the top, in document order) holds its title, with the start screen gone,
@@ -54,6 +56,7 @@ function watchFirstGoodsRow(startScreenId: string): void {
         pending = false
         if (title()?.checkVisibility()) {
           w.__benchMarked = at
+          w.__benchReport?.(at)
           observer.disconnect()
         } else check()
       }),
@@ -142,6 +145,12 @@ export async function coldStart(
       : undefined,
   })
   try {
+    // Waiting for the mark in the page (a polled wait) would set up the test driver's own helper
+    // script there in the middle of the start, some 25 ms of the main thread at 4x: the page
+    // reports it instead.
+    let report: (at: number) => void = () => {}
+    const reported = new Promise<number>((resolve) => (report = resolve))
+    await context.exposeBinding(REPORT, (_source, at: number) => report(at))
     if (token) await context.addInitScript({ content: inPage(watchFirstGoodsRow, START_SCREEN_ID) })
     else await context.addInitScript({ content: inPage(watchLoginButton, START_SCREEN_ID) })
     const page = await context.newPage()
@@ -149,14 +158,12 @@ export async function coldStart(
     const log = withLog ? logNetwork(cdp) : undefined
     await throttled(cdp, throttle)
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
-    let at: number | undefined
-    try {
-      const mark = token ? '__benchMarked' : '__benchUsable'
-      await page.waitForFunction(`'${mark}' in window`, undefined, { timeout: 30_000, polling: 100 })
-      at = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], mark)
-    } catch {
-      at = undefined
-    }
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const at = await Promise.race([
+      reported,
+      new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), 30_000))),
+    ])
+    clearTimeout(timer)
     if (log) await page.waitForTimeout(3000)
     return { at, requests: log?.requests }
   } finally {
