@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpxUnits'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
 import { eagerCompile } from './scripts/eagerCompile'
+import { firstScreenGroups } from './scripts/firstScreenChunks'
 import { iconFontFile } from './scripts/iconFontFile'
 import { kitVisibilityChange } from './scripts/kitVisibilityChange'
 import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
@@ -14,6 +15,9 @@ import { testControlsWanted } from './server/testControls'
 // mounts none); a production build never carries or depends on it. Its test controls follow the one
 // rule of server/testControls.ts: on in the dev server, elsewhere only with BRELVIK_TEST_CONTROLS=1.
 const withStandIn = process.env.BRELVIK_STAND_IN !== '0'
+
+/** The home tab's source file: the first page of a signed-in start. */
+const HOME_PAGE_FILE = 'src/pages/index.vue'
 
 export default defineConfig(({ command, isPreview }) => ({
   plugins: [
@@ -45,5 +49,15 @@ export default defineConfig(({ command, isPreview }) => ({
   build: {
     target: 'es2020',
     cssCodeSplit: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: firstScreenGroups(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', [
+            { name: 'home', page: HOME_PAGE_FILE },
+            { name: 'login', page: LOGIN_PAGE_FILE },
+          ]),
+        },
+      },
+    },
   },
 }))
