@@ -7,7 +7,13 @@ import { eagerCompile } from './scripts/eagerCompile'
 import { firstScreenGroups } from './scripts/firstScreenChunks'
 import { iconFontFile } from './scripts/iconFontFile'
 import { kitVisibilityChange } from './scripts/kitVisibilityChange'
-import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
+import {
+  HOME_PAGE_ADDRESS,
+  HOME_PAGE_FILE,
+  LOGIN_PAGE_FILE,
+  preloadFirstPage,
+  TOKEN_STORAGE_KEY,
+} from './scripts/preloadFirstPage'
 import { standInServerPlugin } from './server/vitePlugin'
 import { testControlsWanted } from './server/testControls'
 
@@ -15,9 +21,6 @@ import { testControlsWanted } from './server/testControls'
 // mounts none); a production build never carries or depends on it. Its test controls follow the one
 // rule of server/testControls.ts: on in the dev server, elsewhere only with BRELVIK_TEST_CONTROLS=1.
 const withStandIn = process.env.BRELVIK_STAND_IN !== '0'
-
-/** The home tab's source file: the first page of a signed-in start. */
-const HOME_PAGE_FILE = 'src/pages/index.vue'
 
 export default defineConfig(({ command, isPreview }) => ({
   plugins: [
@@ -28,7 +31,11 @@ export default defineConfig(({ command, isPreview }) => ({
     iconFontFile(),
     eagerCompile(),
     kitVisibilityChange(),
-    preloadLoginPage({ page: LOGIN_PAGE_FILE, tokenStorageKey: TOKEN_STORAGE_KEY }),
+    preloadFirstPage({
+      signedOut: LOGIN_PAGE_FILE,
+      signedIn: { page: HOME_PAGE_FILE, address: HOME_PAGE_ADDRESS },
+      tokenStorageKey: TOKEN_STORAGE_KEY,
+    }),
     ...(withStandIn
       ? [
           standInServerPlugin({
