@@ -11,7 +11,7 @@ import { installTapFocus } from '@/platform/tapFocus'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
 import { pages } from '@/config/pages'
-import { onAppHide, onAppShow, onLaunch } from '@/App'
+import { onAppHide, onAppShow, onFirstPage, onLaunch } from '@/App'
 import { READY_AHEAD_PAGES } from '@/config/app'
 import { key, store } from '@/store'
 import { getToken } from '@/store/token'
@@ -50,12 +50,13 @@ function start(): void {
     // Signed out, the first screen is the login page: nothing is made ahead while it is in use.
     readyAhead: () => (getToken() ? READY_AHEAD_PAGES : []),
   })
+  const first = currentPages().at(-1)
+  onFirstPage(first)
   app.mount('#app')
 
   // The first page's code arrives in a chunk of its own, and the entry styles no longer block the
   // first paint; the start screen stays until both are in and the page is drawn.
   // A chunk that fails to load must not leave the user behind the start screen.
-  const first = currentPages().at(-1)
   const firstPage = pages.find((page) => first && page.path === '/' + first.route)
   const firstChunk = (firstPage ? loadPage(firstPage) : Promise.resolve()).catch(() => undefined)
   Promise.all([firstChunk, applyEntryStyles()])
