@@ -16,6 +16,7 @@ import { READY_AHEAD_PAGES } from '@/config/app'
 import { key, store } from '@/store'
 import { getToken } from '@/store/token'
 import { $getQuery, $zemRouter } from '@/utils/router'
+import { whenCallsAnswered } from '@/utils/callsInFlight'
 import { $stroage } from '@/utils/storage'
 import { $lang } from '@/utils/lang'
 import { $Vdt } from '@/utils/validator'
@@ -34,11 +35,23 @@ installTapFocus()
 // On Android the first start asks for consent to the legal texts first; the launch waits for it.
 whenConsented(start).catch(() => console.error('consent prompt failed to load'))
 
+/** How long the other pages' code waits at most for the first page's calls (one may hang). */
+const FIRST_CALLS_WAIT_MS = 10_000
+
+/** Settles once the calls under way (the first page's) are answered, or after the longest wait. */
+function firstCallsAnswered(): Promise<void> {
+  return Promise.race([
+    whenCallsAnswered(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_CALLS_WAIT_MS)),
+  ])
+}
+
 function start(): void {
-  // The other pages' code is fetched ahead only once the first page is drawn, so it never holds up
-  // the first page's own chunks on a slow network.
-  let firstDrawn = (): void => {}
-  const prefetchAfter = new Promise<void>((resolve) => (firstDrawn = resolve))
+  // The other pages' code (and the warm-up) is fetched ahead only once the first page is drawn and
+  // its calls are answered, so it never holds up the first page's own chunks or calls on a slow
+  // network: the home tab asks in three rounds, one after the other.
+  let firstDone = (): void => {}
+  const prefetchAfter = new Promise<void>((resolve) => (firstDone = resolve))
   startShell({
     pages,
     entry: '/pages/index',
@@ -62,8 +75,10 @@ function start(): void {
   Promise.all([firstChunk, applyEntryStyles()])
     .then(() => nextTick())
     .then(hideStartScreen)
-    .finally(() => {
-      firstDrawn()
-      warmUp()
-    })
+    .finally(() =>
+      firstCallsAnswered().then(() => {
+        firstDone()
+        warmUp()
+      }),
+    )
 }

@@ -11,6 +11,7 @@ import type { RequestError, RequestOptions, ResponseEnvelope } from './requestTy
 import { validURL } from './validator'
 import { isRecord } from '@shared/isRecord'
 import { NETWORK_FAILURE_TEXT, UNREADABLE_ANSWER_TEXT } from './lang'
+import { callEnded, callStarted } from './callsInFlight'
 
 export const LOGIN_EXPIRED_TEXT = '当前登录失效，请重新登录'
 export { NETWORK_FAILURE_TEXT }
@@ -158,10 +159,12 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
   }
 
   let answer: HttpResponse
+  callStarted()
   try {
     if (options.isFile) {
       const formData: Record<string, string> = {}
-      for (const [name, value] of Object.entries(typeof data === 'number' ? {} : data)) formData[name] = formField(value)
+      for (const [name, value] of Object.entries(typeof data === 'number' ? {} : data))
+        formData[name] = formField(value)
       const uploaded = await platform.http.upload({
         url: address,
         filePath: options.filePaths ?? '',
@@ -178,6 +181,8 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
     }
   } catch (reason) {
     throw noAnswer(reason, errToast)
+  } finally {
+    callEnded()
   }
   if (!isRecord(answer) || typeof answer.statusCode !== 'number') throw failure('')
   return settle<T>(answer, address, errToast)
