@@ -22,6 +22,9 @@ import { $lang } from '@/utils/lang'
 import { $Vdt } from '@/utils/validator'
 import { whenConsented } from '@/components/consent/consentGate'
 
+/** How long the other pages' code waits at most for the first page's calls (one may hang). */
+const FIRST_CALLS_WAIT_MS = 10_000
+
 const app = createApp(ShellView)
 app.use(store, key)
 // For templates; script code imports the helpers it uses.
@@ -34,9 +37,6 @@ installTapFocus()
 
 // On Android the first start asks for consent to the legal texts first; the launch waits for it.
 whenConsented(start).catch(() => console.error('consent prompt failed to load'))
-
-/** How long the other pages' code waits at most for the first page's calls (one may hang). */
-const FIRST_CALLS_WAIT_MS = 10_000
 
 /** Settles once the calls under way (the first page's) are answered, or after the longest wait. */
 function firstCallsAnswered(): Promise<void> {
