@@ -5,8 +5,15 @@ import { rpxUnits } from './scripts/rpxUnits'
 import { BROWSER_FLOOR } from './scripts/browserFloor'
 import { deferEntryStyles } from './scripts/deferEntryStyles'
 import { eagerCompile } from './scripts/eagerCompile'
+import { firstScreenGroups } from './scripts/firstScreenChunks'
 import { iconFontFile } from './scripts/iconFontFile'
-import { LOGIN_PAGE_FILE, preloadLoginPage, TOKEN_STORAGE_KEY } from './scripts/preloadLoginPage'
+import {
+  HOME_PAGE_ADDRESS,
+  HOME_PAGE_FILE,
+  LOGIN_PAGE_FILE,
+  preloadFirstPage,
+  TOKEN_STORAGE_KEY,
+} from './scripts/preloadFirstPage'
 import { standInServerPlugin } from './server/vitePlugin'
 import { testControlsWanted } from './server/testControls'
 
@@ -23,7 +30,11 @@ export default defineConfig(({ command, isPreview }) => ({
     deferEntryStyles(),
     iconFontFile(),
     eagerCompile(),
-    preloadLoginPage({ page: LOGIN_PAGE_FILE, tokenStorageKey: TOKEN_STORAGE_KEY }),
+    preloadFirstPage({
+      signedOut: LOGIN_PAGE_FILE,
+      signedIn: { page: HOME_PAGE_FILE, address: HOME_PAGE_ADDRESS },
+      tokenStorageKey: TOKEN_STORAGE_KEY,
+    }),
     ...(withStandIn
       ? [
           standInServerPlugin({
@@ -44,5 +55,15 @@ export default defineConfig(({ command, isPreview }) => ({
   build: {
     target: BROWSER_FLOOR,
     cssCodeSplit: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: firstScreenGroups(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', [
+            { name: 'home', page: HOME_PAGE_FILE },
+            { name: 'login', page: LOGIN_PAGE_FILE },
+          ]),
+        },
+      },
+    },
   },
 }))

@@ -110,14 +110,16 @@ export const START_SCREEN_ID = 'start-screen'
 // the start screen that covers the app until its first page is drawn has gone, then takes the time
 // two animation frames later: a button in the document is not yet one on screen (a page whose
 // styles or first frame come late shows it later).
-function watchLoginButton(startScreenId: string): void {
+export function watchLoginButton(startScreenId: string): void {
   const note = (): boolean => {
     const button = document.querySelector('[data-testid="login-submit"]')
     if (!button || button.hasAttribute('disabled')) return false
     if (document.getElementById(startScreenId)) return false
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        ;(window as unknown as { __benchUsable: number }).__benchUsable = performance.now()
+        const w = window as unknown as { __benchUsable: number; __benchReport?: (at: number) => void }
+        w.__benchUsable = performance.now()
+        w.__benchReport?.(w.__benchUsable)
       }),
     )
     return true

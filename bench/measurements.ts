@@ -12,6 +12,7 @@ import {
 } from './interactions'
 import { entryFiles, gzipFile, median, type LoadTiming } from './lib'
 import type { LighthouseScores } from './lighthouse'
+import type { StartTiming } from './starts'
 
 export type Unit = 'KB' | 'ms' | 'x' | ''
 
@@ -48,6 +49,8 @@ export interface BenchContext {
   referenceTaps(): Promise<number[]>
   /** Lighthouse runs of the app's login page, `runs` of them. */
   lighthouse(): Promise<LighthouseScores[]>
+  /** Pairs of cold starts of the app, signed out and signed in (see starts.ts), `runs` of them. */
+  starts(): Promise<StartTiming[]>
 }
 
 export type Measurement = (ctx: BenchContext) => Promise<Row[]>
@@ -349,7 +352,46 @@ const lighthouseScores: Measurement = async ({ urls, lighthouse }) => {
   ]
 }
 
-export const measurements: Measurement[] = [sizes, paint, taps, lighthouseScores]
+const spread = (values: number[], digits = 0): string =>
+  `${Math.min(...values).toFixed(digits)} to ${Math.max(...values).toFixed(digits)}`
+
+// Signed in, the home tab's first goods row (title painted, its picture not waited for) against
+// signed out, "登录" usable: cold starts in pairs at 4x CPU on a plain 150 ms round trip.
+const starts: Measurement = async ({ urls, starts: pairs }) => {
+  const names = [
+    'start signed out -> "登录" usable (150 ms RTT)',
+    'start signed in -> first goods row (150 ms RTT)',
+    'start signed in / signed out',
+  ]
+  if (!urls.app) return names.map((name) => ({ name, unit: 'ms' as const, note: 'app not measured' }))
+  const all = await pairs()
+  const out = all.map((p) => p.signedOut)
+  const into = all.map((p) => p.signedIn)
+  const complete = (values: (number | undefined)[]): values is number[] =>
+    values.every((v) => v !== undefined)
+  const timeRow = (name: string, values: (number | undefined)[], missing: string): Row =>
+    complete(values)
+      ? { name, value: median(values), unit: 'ms', note: `median of ${values.length}, ${spread(values)}` }
+      : { name, unit: 'ms', note: missing }
+  const ratio: Row = { name: names[2]!, unit: 'x', max: 1.6 }
+  if (complete(out) && complete(into)) {
+    ratio.value = median(into) / median(out)
+    ratio.note = `of the medians; pairs ${spread(
+      all.map((p) => p.signedIn! / p.signedOut!),
+      2,
+    )}`
+  }
+  return [
+    timeRow(names[0]!, out, 'no enabled [data-testid="login-submit"] seen in a start'),
+    timeRow(names[1]!, into, 'no goods row with its title seen in a start'),
+    ratio,
+  ]
+}
+
+export const measurements: Measurement[] = [sizes, paint, starts, taps, lighthouseScores]
+
+/** Only the two starts (`--start`): a quick run while working on them. */
+export const startMeasurements: Measurement[] = [starts]
 
 /** Only the signed-in taps and scrolls (`--taps`): a quicker run while working on them. */
 export const tapMeasurements: Measurement[] = [taps]

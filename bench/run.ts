@@ -6,12 +6,15 @@
 // top bar and its content painted apart, and the longest task while a list of 500 goods and a
 // ledger grown to 500 rows are scrolled, at the same CPU slowdown but with the network not slowed:
 // the pages' code is fetched ahead while the app is idle. Last, Lighthouse's mobile runs of the
-// login page (bench/lighthouse.ts).
+// login page (bench/lighthouse.ts). Between them, pairs of cold starts (bench/starts.ts): signed in
+// to the home tab's first goods row against signed out to "登录" usable, on a plain 150 ms round trip.
 //
 //   npm run bench                  build the app, measure, print
 //   npm run bench -- --no-build    measure the build already in dist/
 //   npm run bench -- --check       exit 1 when a row is over its budget
 //   npm run bench -- --taps        only the signed-in taps and scrolls (quicker, for work on them)
+//   npm run bench -- --start       only the signed-in start against the signed-out one (a minute)
+//   npm run bench -- --start-log   also prints the network log of one signed-in start
 //   BENCH_RUNS=11 BENCH_NETWORK=none npm run bench
 import { chromium } from '@playwright/test'
 import vue from '@vitejs/plugin-vue'
@@ -27,7 +30,15 @@ import { BENCH_BILL_COUNT } from '../server/data/ledger'
 import { referenceTaps, signInToken, tapSession, type SessionTiming } from './interactions'
 import { lighthouseRuns, type LighthouseScores } from './lighthouse'
 import { coldLoad, loadedFiles, serve, slow4G, type LoadTiming, type Throttle } from './lib'
-import { measurements, tapMeasurements, type BenchContext, type Row, type Target } from './measurements'
+import {
+  measurements,
+  startMeasurements,
+  tapMeasurements,
+  type BenchContext,
+  type Row,
+  type Target,
+} from './measurements'
+import { coldStart, formatLog, startPairs, startThrottle, type StartTiming } from './starts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const args = new Set(process.argv.slice(2))
@@ -183,6 +194,12 @@ async function main(): Promise<number> {
   }
 
   let reference: Promise<number[]> | undefined
+  let startTimings: Promise<StartTiming[]> | undefined
+  const measureStarts = async (): Promise<StartTiming[]> => {
+    const app = urls.app
+    if (!app) throw new Error('app was not served')
+    return startPairs(browser, app, await signInToken(app), runs, progress)
+  }
   let lighthouse: Promise<LighthouseScores[]> | undefined
 
   const ctx: BenchContext = {
@@ -193,6 +210,7 @@ async function main(): Promise<number> {
     sessions: () => (sessions ??= tapSessions()),
     referenceTaps: () => (reference ??= referenceTaps(browser, urls.static!, throttle.cpuRate, runs)),
     lighthouse: () => (lighthouse ??= lighthouseRuns(urls.app!, runs, progress)),
+    starts: () => (startTimings ??= measureStarts()),
     async timings(target) {
       await (measured ??= measureAll())
       const found = timings[target]
@@ -205,18 +223,27 @@ async function main(): Promise<number> {
     },
   }
 
+  const startOnly = args.has('--start') || args.has('--start-log')
+  const chosen = args.has('--taps') ? tapMeasurements : startOnly ? startMeasurements : measurements
   const rows: Row[] = []
-  for (const measurement of args.has('--taps') ? tapMeasurements : measurements)
-    rows.push(...(await measurement(ctx)))
+  for (const measurement of chosen) rows.push(...(await measurement(ctx)))
+  let startLog: string[] = []
+  if (args.has('--start-log') && urls.app) {
+    const { requests } = await coldStart(browser, urls.app, startThrottle, await signInToken(urls.app), true)
+    startLog = formatLog(requests ?? [], new URL(urls.app).origin)
+  }
 
   console.log(
     `\nBrelvik: Chromium ${browser.version()}, CPU ${throttle.cpuRate}x slower, ` +
       `network ${throttle.network ? 'slow 4G' : 'not throttled'}, ${runs} cold loads per page; ` +
+      `${runs} pairs of starts (signed out, signed in), CPU ${startThrottle.cpuRate}x slower, ` +
+      `150 ms round trip, 1.6 Mbit/s, cache disabled; ` +
       `${runs} signed-in tap sessions, CPU ${throttle.cpuRate}x slower, network not throttled; ` +
       `${runs} Lighthouse mobile runs; load average ${loadAtStart} at the start, ${loadAverage()} at the end\n`,
   )
   if (appProblem) console.log(`The app was not measured: ${appProblem}\n`)
   printTable(rows)
+  if (startLog.length) console.log(['', 'network of one signed-in start (ms):', ...startLog].join('\n'))
   const over = rows.filter((row) => verdict(row) === 'OVER' || verdict(row) === 'UNDER')
   const unmeasured = rows.filter((row) => verdict(row) === '?')
   if (over.length) console.log(`\nover budget: ${over.map((r) => r.name).join(', ')}`)

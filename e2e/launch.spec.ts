@@ -83,6 +83,47 @@ test.describe('launch', () => {
     ).toEqual([])
   })
 
+  test('signed in, the home tab’s code is asked for before the entry has run, and no other page’s while the tab waits for its calls', async ({
+    page,
+    seedToken,
+    fault,
+  }) => {
+    await seedToken(page, demo.store.username)
+    // The goods come late: the shell would fetch other pages' code in the meantime if it did not wait.
+    await fault({ path: '/storeGoods/getGroupGoods', kind: 'delay', delayMs: 1500, count: 2 })
+    // What the browser sent and when calls were answered, in the order it did so.
+    const log: string[] = []
+    const isCall = (url: string): boolean => new URL(url).pathname.startsWith('/zem2api/')
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (isCall(request.url())) log.push(`call ${path}`)
+      else if (['script', 'stylesheet'].includes(request.resourceType())) log.push('code')
+    })
+    page.on('requestfinished', (request) => {
+      if (isCall(request.url())) log.push(`answered ${new URL(request.url()).pathname}`)
+    })
+
+    await page.goto('/')
+    await expect(pageOf(page, 'pages/index').locator('[data-testid="goods-row"]').first()).toBeVisible()
+
+    const firstCall = log.findIndex((entry) => entry.startsWith('call '))
+    const goodsIn = log.lastIndexOf('answered /zem2api/storeGoods/getGroupGoods')
+    expect(firstCall).toBeGreaterThan(0)
+    expect(goodsIn).toBeGreaterThan(firstCall)
+    // Every file of the first screen was asked for before the entry sent its first call, and
+    // nothing else until the last of the tab's calls was answered.
+    expect(log.slice(firstCall, goodsIn).filter((entry) => entry.startsWith('call '))).toEqual([
+      'call /zem2api/sysConfigs/getInfo',
+      'call /zem2api/storeGoods/getBrandCategories',
+      'call /zem2api/storeGoods/getBrandChoiceCategories',
+      'call /zem2api/storeGoods/getGroupGoods',
+      'call /zem2api/storeGoods/getGroupGoods',
+    ])
+    expect(log.slice(firstCall, goodsIn)).not.toContain('code')
+    // Once they are in, the other pages' code follows.
+    await expect.poll(() => log.slice(goodsIn).includes('code')).toBe(true)
+  })
+
   // The home tab's first call is the one that lapses here.
   test('a lapsed login on any call relaunches the login page with the centred notice', async ({
     page,

@@ -11,6 +11,7 @@ import { markTold, type RequestError, type RequestOptions, type ResponseEnvelope
 import { validURL } from './validator'
 import { isRecord } from '@shared/isRecord'
 import { NETWORK_FAILURE_TEXT, UNREADABLE_ANSWER_TEXT } from './lang'
+import { callEnded, callStarted } from './callsInFlight'
 
 export const LOGIN_EXPIRED_TEXT = '当前登录失效，请重新登录'
 export { NETWORK_FAILURE_TEXT }
@@ -160,6 +161,7 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
   }
 
   let answer: HttpResponse
+  callStarted()
   try {
     if (options.isFile) {
       const formData: Record<string, string> = {}
@@ -181,6 +183,8 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
     }
   } catch (reason) {
     throw noAnswer(reason, errToast)
+  } finally {
+    callEnded()
   }
   if (!isRecord(answer) || typeof answer.statusCode !== 'number') throw failure('')
   return settle<T>(answer, address, errToast)

@@ -51,7 +51,9 @@ export interface ShellOptions {
   syncUrl?: boolean
   /**
    * The other pages' code is fetched ahead once this has settled (the app passes "the first page
-   * is drawn"), then only while the browser is idle. Without it the fetch waits for idle time only.
+   * is drawn and its calls are answered"), then only while the browser is idle, so it never
+   * competes with the first page's own chunks and calls. Without it the fetch waits for idle time
+   * only.
    */
   prefetchAfter?: Promise<unknown>
   /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageFiles, preloadScript, TOKEN_STORAGE_KEY } from './preloadLoginPage'
+import { pageFiles, preloadScript, TOKEN_STORAGE_KEY } from './preloadFirstPage'
 
 type Bundle = Rolldown.OutputBundle
 
@@ -59,30 +59,60 @@ describe('the inline preload script', () => {
   afterEach(() => {
     localStorage.clear()
     document.head.querySelectorAll('link').forEach((link) => link.remove())
+    history.replaceState(null, '', '/')
   })
 
-  const run = (): HTMLLinkElement[] => {
-    new Function(preloadScript(['assets/log.js', 'assets/log.css'], '/base/', TOKEN_STORAGE_KEY))()
-    return Array.from(document.head.querySelectorAll('link'))
+  const files = {
+    signedOut: ['assets/log.js', 'assets/log.css'],
+    signedIn: ['assets/home.js', 'assets/home.css'],
+    signedInAddress: '/pages/index',
   }
+  const run = (): string[][] => {
+    new Function(preloadScript(files, '/base/', TOKEN_STORAGE_KEY))()
+    const links = Array.from(document.head.querySelectorAll('link'))
+    expect(links.every((link) => link.getAttribute('crossorigin') === '')).toBe(true)
+    return links.map((link) => [link.rel, link.getAttribute('as') ?? '', link.getAttribute('href') ?? ''])
+  }
+  const login = [
+    ['modulepreload', '', '/base/assets/log.js'],
+    ['preload', 'style', '/base/assets/log.css'],
+  ]
+  const home = [
+    ['modulepreload', '', '/base/assets/home.js'],
+    ['preload', 'style', '/base/assets/home.css'],
+  ]
 
   it.each([
     ['nothing is stored', undefined],
     ['the stored token is empty', '""'],
     ['the stored value is unreadable', '{cut sh'],
     ['the stored value is not a text', '42'],
-  ])('asks for the files with the loader’s own attributes when %s', (_case, stored) => {
+  ])('asks for the login page’s files with the loader’s own attributes when %s', (_case, stored) => {
     if (stored !== undefined) localStorage.setItem(TOKEN_STORAGE_KEY, stored)
-    const links = run()
-    expect(links.map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')])).toEqual([
-      ['modulepreload', null, '/base/assets/log.js'],
-      ['preload', 'style', '/base/assets/log.css'],
-    ])
-    expect(links.every((link) => link.getAttribute('crossorigin') === '')).toBe(true)
+    history.replaceState(null, '', '/#/pages/order/index')
+    expect(run()).toEqual(login)
   })
 
-  it('asks for nothing when a token is stored: the device starts on the home tab', () => {
+  it.each([
+    ['names no page', ''],
+    ['names the home tab', '#/pages/index'],
+    ['names the home tab with a query', '#/pages/index?from=push'],
+    ['names something that is no page', '#/elsewhere'],
+  ])('asks for the home tab’s files when a token is stored and the address %s', (_case, hash) => {
     localStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify('token-1'))
-    expect(run()).toEqual([])
+    history.replaceState(null, '', '/' + hash)
+    expect(run()).toEqual(home)
   })
+
+  it.each([
+    ['another tab', '#/pages/order/index'],
+    ['a page below the home tab', '#/pages/index/index'],
+  ])(
+    'asks for nothing when a token is stored and the address names %s: that page comes first',
+    (_case, hash) => {
+      localStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify('token-1'))
+      history.replaceState(null, '', '/' + hash)
+      expect(run()).toEqual([])
+    },
+  )
 })
