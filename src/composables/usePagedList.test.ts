@@ -4,7 +4,7 @@ import { mountShell, testPage } from '@/testing/mountShell'
 import { reachBottom } from '@/platform/shell/stack'
 import { topPage } from '@/platform/shell/state'
 import type { ListPage } from '@/utils/requestTypes'
-import { formFetch, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { formFetch, useListFilter, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 
 interface Call {
   page: number
@@ -191,5 +191,20 @@ describe('a list asked with its filter form', () => {
     form.title = '肉'
     expect(sent).toEqual([{ title: '菜', page: 2 }])
     expect(form.page).toBe(2)
+  })
+})
+
+describe('the filter pop-up of a paged list', () => {
+  it('asks for page 1 anew on its sure, keeping the empty state while asked, and closes', async () => {
+    const t = await listPage()
+    const filter = useListFilter(t.list)
+    void t.list.reload()
+    await t.answer(t.calls[0], [])
+    await t.bottom()
+    filter.open()
+    expect(filter.shown.value).toBe(true)
+    filter.apply()
+    expect([filter.shown.value, t.list.empty.value]).toEqual([false, true])
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 1])
   })
 })

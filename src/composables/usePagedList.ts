@@ -123,3 +123,30 @@ export function formFetch<Form extends { page: number }, Row>(
     return ask({ ...form })
   }
 }
+
+export interface ListFilter {
+  /** Whether the filter pop-up is open. */
+  shown: Ref<boolean>
+  /** Opens the pop-up ("筛选" on the top bar). */
+  open(): void
+  /** Its sure: the list from page 1 with the filter as it stands, then the pop-up closed. */
+  apply(): void
+}
+
+/**
+ * The filter pop-up of a paged list. Once an answer has come, "暂无数据" stays while the filtered
+ * list is asked for.
+ */
+export function useListFilter(list: Pick<PagedList<unknown>, 'reload'>): ListFilter {
+  const shown = ref(false)
+  return {
+    shown,
+    open() {
+      shown.value = true
+    },
+    apply() {
+      void list.reload({ keepAnswered: true })
+      shown.value = false
+    },
+  }
+}
