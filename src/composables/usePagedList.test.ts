@@ -4,7 +4,7 @@ import { mountShell, testPage } from '@/testing/mountShell'
 import { reachBottom } from '@/platform/shell/stack'
 import { topPage } from '@/platform/shell/state'
 import type { ListPage } from '@/utils/requestTypes'
-import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { formFetch, useListFilter, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 
 interface Call {
   page: number
@@ -113,6 +113,18 @@ describe('a paged record list', () => {
     expect(t.list.answered.value).toBe(false)
   })
 
+  it('is empty once an answer without rows has come, and stays so while a quiet reload is out', async () => {
+    const t = await listPage()
+    void t.list.reload()
+    expect(t.list.empty.value).toBe(false)
+    await t.answer(t.calls[0], [])
+    expect(t.list.empty.value).toBe(true)
+    void t.list.reload({ keepAnswered: true })
+    expect(t.list.empty.value).toBe(true)
+    await t.answer(t.calls[1], ['a'])
+    expect(t.list.empty.value).toBe(false)
+  })
+
   it('keeps the rows on screen through a quiet reload until its answer replaces them', async () => {
     const t = await listPage()
     void t.list.reload()
@@ -163,5 +175,36 @@ describe('a paged record list', () => {
     await t.answer(t.calls[0], ['a'])
     await t.bottom()
     expect(t.calls).toHaveLength(1)
+  })
+})
+
+describe('a list asked with its filter form', () => {
+  it('sends a copy of the form as it stands when the page is asked for, the page in it', () => {
+    const form = { title: '', page: 1 }
+    const sent: (typeof form)[] = []
+    const fetch = formFetch(form, (body) => {
+      sent.push(body)
+      return Promise.resolve({ memo: { list: [] } })
+    })
+    form.title = '菜'
+    void fetch(2)
+    form.title = '肉'
+    expect(sent).toEqual([{ title: '菜', page: 2 }])
+    expect(form.page).toBe(2)
+  })
+})
+
+describe('the filter pop-up of a paged list', () => {
+  it('asks for page 1 anew on its sure, keeping the empty state while asked, and closes', async () => {
+    const t = await listPage()
+    const filter = useListFilter(t.list)
+    void t.list.reload()
+    await t.answer(t.calls[0], [])
+    await t.bottom()
+    filter.open()
+    expect(filter.shown.value).toBe(true)
+    filter.apply()
+    expect([filter.shown.value, t.list.empty.value]).toEqual([false, true])
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 1])
   })
 })

@@ -9,7 +9,7 @@
 //   land in the new list, and overlapping reloads never show rows twice.
 // - `answered` turns true with the first answer of a load: an empty state ("暂无数据") shows only
 //   once the server has said the list is empty, not while it is being asked.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/shell'
 import type { ListPage } from '@/utils/requestTypes'
 import { toastFailure } from '@/utils/feedback'
@@ -48,6 +48,8 @@ export interface PagedList<Row> {
   page: Ref<number>
   /** Whether an answer of the current load has come. */
   answered: Ref<boolean>
+  /** The empty state ("暂无数据"): an answer has come and the list holds no row. */
+  empty: Readonly<Ref<boolean>>
   /** Whether a page is on its way. */
   loading: Ref<boolean>
   /** Loads the list anew from page 1; resolves once that page's answer (or failure) is handled. */
@@ -102,5 +104,49 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   if (options.nextAtBottom !== false) onReachBottom(() => void next())
 
-  return { rows, page, answered, loading, reload, next }
+  const empty = computed(() => answered.value && rows.value.length === 0)
+
+  return { rows, page, answered, empty, loading, reload, next }
+}
+
+/**
+ * The `fetch` of a list whose filter form carries its page number: each page is asked with a copy
+ * of the form, its `page` set first. The form is read as each page is asked for, so a field typed
+ * into the open filter already goes with the next page.
+ */
+export function formFetch<Form extends { page: number }, Row>(
+  form: Form,
+  ask: (body: Form) => PageAnswer<Row>,
+): (page: number) => PageAnswer<Row> {
+  return (page) => {
+    form.page = page
+    return ask({ ...form })
+  }
+}
+
+export interface ListFilter {
+  /** Whether the filter pop-up is open. */
+  shown: Ref<boolean>
+  /** Opens the pop-up ("筛选" on the top bar). */
+  open(): void
+  /** Its sure: the list from page 1 with the filter as it stands, then the pop-up closed. */
+  apply(): void
+}
+
+/**
+ * The filter pop-up of a paged list. Once an answer has come, "暂无数据" stays while the filtered
+ * list is asked for.
+ */
+export function useListFilter(list: Pick<PagedList<unknown>, 'reload'>): ListFilter {
+  const shown = ref(false)
+  return {
+    shown,
+    open() {
+      shown.value = true
+    },
+    apply() {
+      void list.reload({ keepAnswered: true })
+      shown.value = false
+    },
+  }
 }

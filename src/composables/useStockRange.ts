@@ -4,7 +4,7 @@
 // request, a picked range enters the form only when the range check passes, and "筛 选" reloads
 // from page 1 and closes the filter. Every answer sets the empty flag and nothing clears it: once an
 // answer has come, "暂无数据" stays while the list is asked again.
-import { computed, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { usePagedList, type PagedList } from './usePagedList'
 import type { ListPage } from '@/utils/requestTypes'
 import { checkTime } from '@/utils/checkTime'
@@ -51,8 +51,6 @@ export function useStockRange<Row, Form extends RangeForm>(
     },
   })
 
-  const empty = computed(() => list.answered.value && list.rows.value.length === 0)
-
   function reload(): Promise<void> {
     return list.reload({ keepAnswered: true })
   }
@@ -66,7 +64,7 @@ export function useStockRange<Row, Form extends RangeForm>(
     list,
     title,
     filterShow,
-    empty,
+    empty: list.empty,
     start() {
       setRange(...recentRange(92))
       return reload()

@@ -1,6 +1,9 @@
 // The code tables of the store's orders: the state texts of the cards and the detail, the tabs of
-// the orders tab with the state filter each sends, and the card labels of the payment methods.
+// the orders tab with the state filter each sends, and the card labels of the payment methods; and
+// the cashier's address for an unpaid order, as the card and the detail open it.
 import type { CodeFilter, StoreOrder } from '@/api/types'
+import type { PageAddress } from '@/config/app'
+import { buildAddress } from '@/platform/shell'
 
 /** Indexed by `status`; states 6 to 8 have no text of their own. */
 export const orderStatusTexts: readonly string[] = [
@@ -56,4 +59,16 @@ export function afterSaleLabel(order: Pick<StoreOrder, 'status' | 'service'>): s
   if (order.status === 4) return '售后详情'
   if (order.status === 1 || order.status === 2 || order.status === 3) return '退货详情'
   return '售后列表'
+}
+
+/** The cashier paying an order: its launch parameters are encoded, so a number holding "&" arrives whole. */
+export function cashierAddress(
+  order: Pick<StoreOrder, 'order_id' | 'total' | 'order_no' | 'pay_no'>,
+): PageAddress {
+  return buildAddress('/pages/goods/cashier/index', {
+    order_id: order.order_id,
+    price: order.total,
+    order_no: order.order_no,
+    pay_no: order.pay_no,
+  })
 }
