@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import Cart from './index.vue'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, stubPage, testPage, type MountedShell } from '@/testing/mountShell'
 import { currentDoubles, envelope, type HttpReply } from '@/platform/doubles'
 import { goBack, switchTab } from '@/platform/shell'
 import { key, store } from '@/store'
@@ -15,10 +14,12 @@ const PREVIEW = '/pages/goods/cashier/confirmOrder'
 const CART_LIST = '/shopcarts/getGoods'
 const COLLECT_LIST = '/goodCollects/getGoods'
 
-const stub = (path: string, tab = false) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-
-const pages = [testPage(CART, Cart, { tab: true }), stub(HOME, true), stub(LOGIN), stub(PREVIEW)]
+const pages = [
+  testPage(CART, Cart, { tab: true }),
+  stubPage(HOME, { tab: true }),
+  stubPage(LOGIN),
+  stubPage(PREVIEW),
+]
 
 const line = (
   id: number,

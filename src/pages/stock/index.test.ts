@@ -1,20 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope, type HttpCall } from '@/platform/doubles'
 import { currentPages, goBack, switchTab } from '@/platform/shell'
 import { loadPage } from '@/platform/shell/pageCode'
 import { keepReady } from '@/platform/shell/readyPages'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, stubPage, testPage, type MountedShell } from '@/testing/mountShell'
 import { SETTLE_MS } from '@/platform/shell/settled'
 import StockTab from './index.vue'
 
-const stub = (path: string, tab = false) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-
 const pages = [
   testPage('/pages/stock/index', StockTab, { tab: true }),
-  stub('/pages/goods/stock/index'),
-  stub('/pages/index', true),
+  stubPage('/pages/goods/stock/index'),
+  stubPage('/pages/index', { tab: true }),
 ]
 
 type Category = { id: number; alias: string; children?: { id: number; alias: string; icon: string }[] }

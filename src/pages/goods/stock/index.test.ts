@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { currentDoubles, envelope } from '@/platform/doubles'
 import { currentPages } from '@/platform/shell'
 import { reachBottom } from '@/platform/shell/stack'
 import { topPage } from '@/platform/shell/state'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, stubPage, testPage, type MountedShell } from '@/testing/mountShell'
 import StockSummary from './index.vue'
 
-const stub = (path: string) =>
-  testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }))
 const pages = [
   testPage('/pages/goods/stock/index', StockSummary),
-  stub('/pages/goods/stock/add'),
-  stub('/pages/goods/stock/info'),
+  stubPage('/pages/goods/stock/add'),
+  stubPage('/pages/goods/stock/info'),
 ]
 
 const LIST = '/sellerStocks/index'

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { envelope } from '@/platform/doubles'
 import { goBack } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
+import { mountShell, stubPage, testPage, type MountedShell } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import Setting from './index.vue'
 
-function stub(path: string, tab = false) {
-  return testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-}
-
 const pages = [
-  stub('/pages/mine/index', true),
+  stubPage('/pages/mine/index', { tab: true }),
   testPage('/pages/mine/setting/index', Setting),
-  stub('/pages/mine/setting/account/index'),
-  stub('/pages/mine/setting/aboutUs/index'),
-  stub('/pages/user/log'),
+  stubPage('/pages/mine/setting/account/index'),
+  stubPage('/pages/mine/setting/aboutUs/index'),
+  stubPage('/pages/user/log'),
 ]
 
 /** What must outlive a sign-out: everything but the token. */

@@ -1,28 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { envelope, type HttpReply } from '@/platform/doubles'
 import { goBack, openPage } from '@/platform/shell'
-import { mountShell, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
+import { mountShell, stubPage, testPage, type MountedShell, testAddress } from '@/testing/mountShell'
 import { key, store } from '@/store'
 import About from './index.vue'
 import AboutZem from './aboutZem.vue'
 import Feedback from './feedback.vue'
-
-function stub(path: string, tab = false) {
-  return testPage(path, defineComponent({ name: 'StubPage', render: () => h('p', path) }), { tab })
-}
 
 const ABOUT = '/pages/mine/setting/aboutUs/index'
 const ZEM = '/pages/mine/setting/aboutUs/aboutZem'
 const FEEDBACK = '/pages/mine/setting/aboutUs/feedback'
 
 const pages = [
-  stub('/pages/mine/index', true),
-  stub('/pages/mine/setting/index'),
+  stubPage('/pages/mine/index', { tab: true }),
+  stubPage('/pages/mine/setting/index'),
   testPage(ABOUT, About),
   testPage(ZEM, AboutZem),
   testPage(FEEDBACK, Feedback),
-  stub('/pages/user/log'),
+  stubPage('/pages/user/log'),
 ]
 
 /** Signed in, on the settings page, with `path` opened on top. */
