@@ -6,7 +6,7 @@ import { goBack, openPage } from '@/platform/shell'
 import { reachBottom } from '@/platform/shell/stack'
 import { topPage } from '@/platform/shell/state'
 import { currentDoubles, envelope } from '@/platform/doubles'
-import { LOAD_FAILURES } from '@/testing/failedLoads'
+import { itShowsOnlyTheToastsDue } from '@/testing/failedLoads'
 import type { TreatyPayApply } from '@/api/types'
 
 const Stub = (text: string) => ({ render: () => h('p', text) })
@@ -101,17 +101,7 @@ describe('agreement-pay applications', () => {
     expect(sellers(shell)).toHaveLength(4)
   })
 
-  it.each(LOAD_FAILURES)(
-    'a first load failing with %s shows no rows, no empty state, only the toasts due',
-    async (_, reply, toasts) => {
-      const d = currentDoubles()
-      d.http.queue(LIST, reply)
-      const shell = await openList()
-      expect(rows(shell)).toEqual([])
-      expect(shell.top().text()).not.toContain('暂无数据')
-      expect(d.toasts.map((t) => t.title)).toEqual(toasts)
-    },
-  )
+  itShowsOnlyTheToastsDue(LIST, openList, (shell) => rows(shell))
 
   it('a failed next page is asked for again at the next end of the list, not skipped', async () => {
     const d = currentDoubles()

@@ -4,7 +4,7 @@ import AgreementList from './list.vue'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import { appHidden, appShown, goBack, openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
-import { LOAD_FAILURES } from '@/testing/failedLoads'
+import { itShowsOnlyTheToastsDue } from '@/testing/failedLoads'
 import type { BankAppModule } from '@/platform'
 import { bankModuleNames } from '@/platform/bankApp'
 import type { TreatyPay } from '@/api/types'
@@ -211,17 +211,7 @@ describe('agreement-pay list', () => {
     expect(titles(shell)).toEqual(['订单名称：订单51'])
   })
 
-  it.each(LOAD_FAILURES)(
-    'a first load failing with %s shows no rows, no empty state, only the toasts due',
-    async (_, reply, toasts) => {
-      const d = currentDoubles()
-      d.http.queue(LIST, reply)
-      const shell = await openList()
-      expect(rows(shell)).toEqual([])
-      expect(shell.top().text()).not.toContain('暂无数据')
-      expect(d.toasts.map((t) => t.title)).toEqual(toasts)
-    },
-  )
+  itShowsOnlyTheToastsDue(LIST, openList, (shell) => rows(shell))
 
   it('a failed load shows neither rows nor the empty state; a failed card load shows its toast', async () => {
     const d = currentDoubles()

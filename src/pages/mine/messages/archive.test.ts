@@ -8,7 +8,7 @@ import { buildAddress, goBack, openPage } from '@/platform/shell'
 import { reachBottom } from '@/platform/shell/stack'
 import { topPage } from '@/platform/shell/state'
 import { currentDoubles, envelope } from '@/platform/doubles'
-import { LOAD_FAILURES } from '@/testing/failedLoads'
+import { itShowsOnlyTheToastsDue } from '@/testing/failedLoads'
 import { setToken } from '@/store/token'
 import type { ArchiveEntry } from '@/api/types'
 
@@ -92,16 +92,10 @@ describe('archive list', () => {
     expect(shell.top().findAll('[data-testid="archive-row"]')).toHaveLength(1)
   })
 
-  it.each(LOAD_FAILURES)(
-    'a first load failing with %s shows no rows, no empty state, only the toasts due',
-    async (_, reply, toasts) => {
-      const d = currentDoubles()
-      d.http.queue('/imgSaves/index', reply)
-      const shell = await open(LIST)
-      expect(shell.top().findAll('[data-testid="archive-row"]')).toHaveLength(0)
-      expect(shell.top().text()).not.toContain('暂无数据')
-      expect(d.toasts.map((t) => t.title)).toEqual(toasts)
-    },
+  itShowsOnlyTheToastsDue(
+    '/imgSaves/index',
+    () => open(LIST),
+    (shell) => shell.top().findAll('[data-testid="archive-row"]'),
   )
 
   it('shows no failure of its own; the empty state only once an answer has come', async () => {

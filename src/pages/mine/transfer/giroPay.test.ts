@@ -4,7 +4,7 @@ import GiroPays from './giroPay.vue'
 import { mountShell, testPage, type MountedShell } from '@/testing/mountShell'
 import { openPage } from '@/platform/shell'
 import { currentDoubles, envelope } from '@/platform/doubles'
-import { LOAD_FAILURES } from '@/testing/failedLoads'
+import { itShowsOnlyTheToastsDue } from '@/testing/failedLoads'
 import type { GiroPay } from '@/api/types'
 
 const Stub = { render: () => h('p', 'below') }
@@ -116,17 +116,7 @@ describe('order transfers', () => {
     expect(rows(shell).map((lines) => lines[6])).toEqual(['状态：退款'])
   })
 
-  it.each(LOAD_FAILURES)(
-    'a first load failing with %s shows no rows, no empty state, only the toasts due',
-    async (_, reply, toasts) => {
-      const d = currentDoubles()
-      d.http.queue(LIST, reply)
-      const shell = await openPays()
-      expect(rows(shell)).toEqual([])
-      expect(shell.top().text()).not.toContain('暂无数据')
-      expect(d.toasts.map((t) => t.title)).toEqual(toasts)
-    },
-  )
+  itShowsOnlyTheToastsDue(LIST, openPays, (shell) => rows(shell))
 
   it('"确认完成转账" asks first; cancel sends nothing; confirm sends once and reloads the tab', async () => {
     const d = currentDoubles()
