@@ -41,7 +41,8 @@ test.describe('agreement pays', () => {
   }) => {
     await seedToken(page, demo.store.username)
     await page.goto('/')
-    await page.getByTestId('tabbar-5').click()
+    // The home tab's own bar: the tab pages made ahead draw one too, out of sight.
+    await pageOf(page, 'pages/index').getByTestId('tabbar-5').click()
     await pageOf(page, 'pages/mine/index').getByTestId('goAgreement').click()
     const hub = pageOf(page, HUB)
     await expect(hub.getByTestId('nav-back-title')).toHaveText('协议支付')

@@ -46,7 +46,8 @@ test.describe('bill ledger', () => {
     const totals = await answerOf<{ pay_total: string; income: string }>(page, '/bills/statics', async () => {
       rows = (
         await answerOf<{ list: ListedBill[] }>(page, '/bills/getList', () =>
-          page.getByTestId('tabbar-3').click(),
+          // The home tab's own bar: the tab pages made ahead draw one too, out of sight.
+          pageOf(page, 'pages/index').getByTestId('tabbar-3').click(),
         )
       ).list
     })
