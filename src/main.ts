@@ -7,7 +7,6 @@ import '@/firstScreen'
 import { currentPages, loadPage, ShellView, startShell } from '@/platform/shell'
 import { hideStartScreen } from '@/platform/startScreen'
 import { installKeyboardTaps } from '@/platform/keyboardTaps'
-import { installTapFocus } from '@/platform/tapFocus'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
 import { installStandInBank } from '@/platform/standInBank/install'
@@ -34,8 +33,6 @@ Object.assign(app.config.globalProperties, { $zemRouter, $getQuery, $stroage, $l
 
 // Enter and Space work every control with a role, the kit's included (the kit leaves them deaf).
 installKeyboardTaps()
-// A tap on a control that opens another page leaves the focus where it is (see tapFocus.ts).
-installTapFocus()
 
 // Demo and test builds (VITE_STANDIN_BANK) play the bank's mobile-bank app in the page.
 installStandInBank()

@@ -77,8 +77,7 @@ describe('a page made ahead of its opening', () => {
     expect(open.element).toBe(waiting.element)
     expect(open.classes()).not.toContain('page-host--ready')
     expect(open.attributes('aria-hidden')).toBeUndefined()
-    // Still inert for the tap's frame: lifting it restyles the whole page.
-    expect(open.attributes('inert')).toBeDefined()
+    expect(open.attributes('inert')).toBeUndefined()
     // The drawn page was not moved in the document to be shown.
     const removed = moves.takeRecords().flatMap((record) => [...record.removedNodes])
     expect(removed).not.toContain(waiting.element)
@@ -86,7 +85,6 @@ describe('a page made ahead of its opening', () => {
     app.doubles.frames.paint()
     expect(log).toEqual(['Home#1 hide', 'Goods#1 load {"id":"3"}', 'Goods#1 show'])
     await app.settle()
-    expect(open.attributes('inert')).toBeUndefined()
     expect(made.Goods).toBe(1)
     expect(log).toHaveLength(3)
   })

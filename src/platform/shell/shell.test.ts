@@ -296,19 +296,6 @@ describe('switching tabs', () => {
     expect(app.routes()).toEqual(['pages/order/index'])
   })
 
-  it.each([
-    ['a tab switch', () => switchTab('/pages/order/index')],
-    ['an opening on top', () => openPage('/pages/goods/view')],
-  ])('the page that goes out of sight gives up the focus in %s', async (_case, leave) => {
-    await start('/pages/index')
-    const tapped = app.top().find('.tap').element as HTMLButtonElement
-    tapped.focus()
-    expect(document.activeElement).toBe(tapped)
-    leave()
-    await app.settle()
-    expect(document.activeElement).not.toBe(tapped)
-  })
-
   it('switching to the tab already shown alone does nothing', async () => {
     await start('/pages/index')
     log = []

@@ -53,20 +53,13 @@ function startPage(page: PageInstance): void {
 }
 
 /**
- * The page an opening of `def` shows. One made ahead is on screen with the opening's render; it
- * stays inert through that frame (inert is inherited, so lifting it would restyle the whole page
- * in a frame that has no time for it) and starts right after it.
+ * The page an opening of `def` shows. One made ahead is on screen with the opening's render, drawn
+ * already, and starts right after that frame, so the tap's frame paints it alone.
  */
 function take(def: PageDefinition, query: PageInstance['query']): PageInstance {
   const page = takeReady(def, query)
   if (!page) return createPage(def, query)
-  if (page.drawn) {
-    page.view.waking = true
-    platform.frames.afterPaint(() => {
-      page.view.waking = false
-      startPage(page)
-    })
-  }
+  if (page.drawn) platform.frames.afterPaint(() => startPage(page))
   return page
 }
 

@@ -45,7 +45,7 @@ export function createPage(def: PageDefinition, query: PageInstance['query']): P
     started: false,
     drawn: false,
     alive: true,
-    view: reactive({ refreshing: false, waking: false }),
+    view: reactive({ refreshing: false }),
   })
 }
 

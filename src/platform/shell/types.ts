@@ -35,11 +35,8 @@ export interface PageInstance {
   /** False once the page was closed; late timers check it before moving on. */
   alive: boolean
   /** Reactive bits the page's host draws. */
-  /**
-   * Reactive bits the page's host draws: the pull-down spinner, and `waking` while a page made
-   * ahead is lifted to the top and waits one frame for its start (it stays inert meanwhile).
-   */
-  view: { refreshing: boolean; waking: boolean }
+  /** Reactive bits the page's host draws. */
+  view: { refreshing: boolean }
 }
 
 /** What a caller sees of an open page. */
