@@ -1,7 +1,7 @@
 // The kinds of stock movement, in the order every list of them shows: the filter and correction
 // sheets of the movements page and the radio buttons of the recording page.
 import type { StockMovementType } from '@/api/types'
-import { platform } from '@/platform'
+import { chooseInSheet } from '@/composables/useSheetChoice'
 
 export interface StockMovementTypeEntry {
   code: StockMovementType
@@ -26,12 +26,6 @@ export function movementTypeText(code: unknown): string {
 }
 
 /** The type picked in the sheet of every type; undefined when the sheet is cancelled. */
-export async function chooseMovementType(): Promise<StockMovementTypeEntry | undefined> {
-  let tapIndex: number
-  try {
-    ;({ tapIndex } = await platform.ui.showActionSheet({ itemList: stockMovementTypes.map((t) => t.text) }))
-  } catch {
-    return undefined
-  }
-  return stockMovementTypes[tapIndex]
+export function chooseMovementType(): Promise<StockMovementTypeEntry | undefined> {
+  return chooseInSheet(stockMovementTypes)
 }
