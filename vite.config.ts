@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpxUnits'
@@ -14,6 +14,8 @@ import {
   preloadFirstPage,
   TOKEN_STORAGE_KEY,
 } from './scripts/preloadFirstPage'
+import { serviceConfig } from './src/config/serviceSettings'
+import { signedInStartCalls } from './src/config/startCalls'
 import { standInServerPlugin } from './server/vitePlugin'
 import { testControlsWanted } from './server/testControls'
 
@@ -22,7 +24,7 @@ import { testControlsWanted } from './server/testControls'
 // rule of server/testControls.ts: on in the dev server, elsewhere only with BRELVIK_TEST_CONTROLS=1.
 const withStandIn = process.env.BRELVIK_STAND_IN !== '0'
 
-export default defineConfig(({ command, isPreview }) => ({
+export default defineConfig(({ command, isPreview, mode }) => ({
   plugins: [
     // Every component is written with <script setup>: without the Options API the framework is smaller
     // and mounts each component without looking for options it never has.
@@ -34,6 +36,8 @@ export default defineConfig(({ command, isPreview }) => ({
       signedOut: LOGIN_PAGE_FILE,
       signedIn: { page: HOME_PAGE_FILE, address: HOME_PAGE_ADDRESS },
       tokenStorageKey: TOKEN_STORAGE_KEY,
+      // The same settings the app's code is built with (import.meta.env).
+      signedInCalls: signedInStartCalls(serviceConfig(loadEnv(mode, process.cwd(), 'VITE_'))),
     }),
     ...(withStandIn
       ? [

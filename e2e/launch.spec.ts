@@ -83,17 +83,19 @@ test.describe('launch', () => {
     ).toEqual([])
   })
 
-  test('signed in, the home tab’s code is asked for before the entry has run, and no other page’s while the tab waits for its calls', async ({
+  test('signed in, the first calls go out before the app’s code has arrived, each once, and no other page’s code while the tab waits for its calls', async ({
     page,
     seedToken,
     fault,
+    requests,
   }) => {
     await seedToken(page, demo.store.username)
     // The goods come late: the shell would fetch other pages' code in the meantime if it did not wait.
     await fault({ path: '/storeGoods/getGroupGoods', kind: 'delay', delayMs: 1500, count: 2 })
-    // What the browser sent and when calls were answered, in the order it did so.
+    // What the browser sent and when things arrived, in the order it did so.
     const log: string[] = []
     const isCall = (url: string): boolean => new URL(url).pathname.startsWith('/zem2api/')
+    const isEntry = (url: string): boolean => /\/assets\/index-[^/]*\.js$/.test(new URL(url).pathname)
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname
       if (isCall(request.url())) log.push(`call ${path}`)
@@ -101,25 +103,46 @@ test.describe('launch', () => {
     })
     page.on('requestfinished', (request) => {
       if (isCall(request.url())) log.push(`answered ${new URL(request.url()).pathname}`)
+      else if (isEntry(request.url())) log.push('entry in')
+    })
+
+    // The entry script is held back until the tab's first call has gone out: the start script
+    // sends it without the app's code.
+    let firstCallSent: () => void = () => undefined
+    const sentAhead = new Promise<void>((resolve) => (firstCallSent = resolve))
+    page.on('request', (request) => {
+      if (request.url().endsWith('/storeGoods/getBrandCategories')) firstCallSent()
+    })
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await sentAhead
+      await route.continue()
     })
 
     await page.goto('/')
     await expect(pageOf(page, 'pages/index').locator('[data-testid="goods-row"]').first()).toBeVisible()
 
-    const firstCall = log.findIndex((entry) => entry.startsWith('call '))
-    const goodsIn = log.lastIndexOf('answered /zem2api/storeGoods/getGroupGoods')
-    expect(firstCall).toBeGreaterThan(0)
-    expect(goodsIn).toBeGreaterThan(firstCall)
-    // Every file of the first screen was asked for before the entry sent its first call, and
-    // nothing else until the last of the tab's calls was answered.
-    expect(log.slice(firstCall, goodsIn).filter((entry) => entry.startsWith('call '))).toEqual([
+    const calls = log.filter((entry) => entry.startsWith('call '))
+    expect(calls.slice(0, 5)).toEqual([
       'call /zem2api/sysConfigs/getInfo',
       'call /zem2api/storeGoods/getBrandCategories',
       'call /zem2api/storeGoods/getBrandChoiceCategories',
       'call /zem2api/storeGoods/getGroupGoods',
       'call /zem2api/storeGoods/getGroupGoods',
     ])
-    expect(log.slice(firstCall, goodsIn)).not.toContain('code')
+    // The launch's call and the tab's first went out before the entry script was in.
+    const entryIn = log.indexOf('entry in')
+    expect(log.indexOf('call /zem2api/storeGoods/getBrandCategories')).toBeLessThan(entryIn)
+    // The app took the answers sent ahead: the server was asked each of these once.
+    for (const path of [
+      '/sysConfigs/getInfo',
+      '/storeGoods/getBrandCategories',
+      '/storeGoods/getBrandChoiceCategories',
+    ])
+      expect(await requests(path), path).toHaveLength(1)
+    // Nothing else was asked for from the entry's arrival until the last of the tab's calls was answered.
+    const goodsIn = log.lastIndexOf('answered /zem2api/storeGoods/getGroupGoods')
+    expect(goodsIn).toBeGreaterThan(entryIn)
+    expect(log.slice(entryIn, goodsIn).filter((entry) => entry === 'code')).toEqual([])
     // Once they are in, the other pages' code follows.
     await expect.poll(() => log.slice(goodsIn).includes('code')).toBe(true)
   })

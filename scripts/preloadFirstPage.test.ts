@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Rolldown } from 'vite'
-import { pageFiles, preloadScript, TOKEN_STORAGE_KEY } from './preloadFirstPage'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { minifySync, type Rolldown } from 'vite'
+import { earlyCallsScript, pageFiles, preloadScript, TOKEN_STORAGE_KEY } from './preloadFirstPage'
+import { FakeXhr } from '../src/testing/fakeXhr'
+import { dropEarlyCalls } from '../src/platform/earlyCalls'
+import { signedInStartCalls } from '../src/config/startCalls'
 
 type Bundle = Rolldown.OutputBundle
 
@@ -56,7 +59,13 @@ describe('the login page files fetched ahead', () => {
 })
 
 describe('the inline preload script', () => {
+  beforeEach(() => {
+    FakeXhr.sent = []
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  })
   afterEach(() => {
+    dropEarlyCalls()
+    vi.unstubAllGlobals()
     localStorage.clear()
     document.head.querySelectorAll('link').forEach((link) => link.remove())
     history.replaceState(null, '', '/')
@@ -67,8 +76,13 @@ describe('the inline preload script', () => {
     signedIn: ['assets/home.js', 'assets/home.css'],
     signedInAddress: '/pages/index',
   }
+  const plan = signedInStartCalls({ apiUrl: '/api', alias: 'store' })
+  /** The calls the script sent ahead, by address. */
+  const calls = () => FakeXhr.sent.map((xhr) => xhr.url)
+  // Run as the build puts it into the page: minified, so a name it needs from outside would show.
   const run = (): string[][] => {
-    new Function(preloadScript(files, '/base/', TOKEN_STORAGE_KEY))()
+    const script = preloadScript(files, '/base/', TOKEN_STORAGE_KEY, earlyCallsScript(plan))
+    new Function(minifySync('first-page.js', script).code)()
     const links = Array.from(document.head.querySelectorAll('link'))
     expect(links.every((link) => link.getAttribute('crossorigin') === '')).toBe(true)
     return links.map((link) => [link.rel, link.getAttribute('as') ?? '', link.getAttribute('href') ?? ''])
@@ -91,6 +105,7 @@ describe('the inline preload script', () => {
     if (stored !== undefined) localStorage.setItem(TOKEN_STORAGE_KEY, stored)
     history.replaceState(null, '', '/#/pages/order/index')
     expect(run()).toEqual(login)
+    expect(calls()).toEqual([])
   })
 
   it.each([
@@ -98,11 +113,24 @@ describe('the inline preload script', () => {
     ['names the home tab', '#/pages/index'],
     ['names the home tab with a query', '#/pages/index?from=push'],
     ['names something that is no page', '#/elsewhere'],
-  ])('asks for the home tab’s files when a token is stored and the address %s', (_case, hash) => {
-    localStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify('token-1'))
-    history.replaceState(null, '', '/' + hash)
-    expect(run()).toEqual(home)
-  })
+  ])(
+    'sends the first calls, then asks for the home tab’s files, when a token is stored and the address %s',
+    (_case, hash) => {
+      localStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify('token-1'))
+      history.replaceState(null, '', '/' + hash)
+      // The calls go out ahead of the files, which would take the browser's connections first.
+      const send = FakeXhr.prototype.send
+      let linksAtFirstCall: number | undefined
+      vi.spyOn(FakeXhr.prototype, 'send').mockImplementation(function (this: FakeXhr, body) {
+        linksAtFirstCall ??= document.head.querySelectorAll('link').length
+        send.call(this, body)
+      })
+      expect(run()).toEqual(home)
+      expect(linksAtFirstCall).toBe(0)
+      expect(calls()).toEqual(['/api/sysConfigs/getInfo', '/api/storeGoods/getBrandCategories'])
+      expect(FakeXhr.sent[0]!.headers.Authorization).toBe('Bearer token-1')
+    },
+  )
 
   it.each([
     ['another tab', '#/pages/order/index'],
@@ -113,6 +141,7 @@ describe('the inline preload script', () => {
       localStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify('token-1'))
       history.replaceState(null, '', '/' + hash)
       expect(run()).toEqual([])
+      expect(calls()).toEqual([])
     },
   )
 })

@@ -4,8 +4,10 @@
 // The first page is the login page when nobody is signed in on this device, and the home tab when
 // a login token is stored (most days): a small inline script before the entry picks the one list.
 // Signed in on the address of another page (a reload), it asks for neither: that page comes first.
-import type { Plugin, Rolldown } from 'vite'
+import { minifySync, type Plugin, type Rolldown } from 'vite'
 import { STORAGE_PREFIX, TOKEN_KEY } from '../shared/storageKeys'
+import { sendEarlyCalls, type EarlyCallsPlan } from '../src/platform/earlyCalls'
+import { sendOverXhr } from '../src/platform/xhrSend'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -25,6 +27,8 @@ export interface FirstPagePreloadOptions {
   signedIn: { page: string; address: string }
   /** The device-storage key the login token is kept under (a JSON text when someone is signed in). */
   tokenStorageKey: string
+  /** The calls a signed-in start sends before the app's code has arrived (src/platform/earlyCalls.ts). */
+  signedInCalls: EarlyCallsPlan
 }
 
 /** What the inline script chooses from: the addresses of each first page's files. */
@@ -72,23 +76,39 @@ export function pageFiles(bundle: OutputBundle, page: string): string[] {
 }
 
 /**
- * The inline script that asks for the signed-out page's files unless a token is stored, and for the
- * signed-in page's files when one is and the URL names that page or no page.
+ * Script text that sends the signed-in start's first calls, with `token` (the stored token) in
+ * scope. The two functions refer to nothing outside themselves, so their text runs as it stands.
  */
-export function preloadScript(files: FirstPageFiles, base: string, tokenStorageKey: string): string {
+export function earlyCallsScript(plan: EarlyCallsPlan): string {
+  return `(${sendEarlyCalls.toString()})(${JSON.stringify(plan)}, token, ${sendOverXhr.toString()})`
+}
+
+/**
+ * The inline script that asks for the signed-out page's files unless a token is stored, and for the
+ * signed-in page's files when one is and the URL names that page or no page. Signed in on that
+ * page, it first runs `signedInStart` (with `token` in scope): the calls go out ahead of the files.
+ */
+export function preloadScript(
+  files: FirstPageFiles,
+  base: string,
+  tokenStorageKey: string,
+  signedInStart = '',
+): string {
   const addresses = (list: string[]): string => JSON.stringify(list.map((file) => base + file))
   // Attributes match what the build's own loader asks with (crossorigin, a style sheet link), so
   // the browser hands over the copy already fetched instead of asking twice.
   return `(function () {
   var signedIn = false
+  var token = ''
   try {
-    var token = JSON.parse(localStorage.getItem(${JSON.stringify(tokenStorageKey)}) || '""')
+    token = JSON.parse(localStorage.getItem(${JSON.stringify(tokenStorageKey)}) || '""')
     signedIn = typeof token === 'string' && token !== ''
   } catch (e) {}
   var files = ${addresses(files.signedOut)}
   if (signedIn) {
     var address = location.hash.replace(/^#/, '').split('?')[0]
     if (address.indexOf('/pages/') === 0 && address !== ${JSON.stringify(files.signedInAddress)}) return
+    ;${signedInStart}
     files = ${addresses(files.signedIn)}
   }
   files.forEach(function (href) {
@@ -128,7 +148,15 @@ export function preloadFirstPage(options: FirstPagePreloadOptions): Plugin {
         if (signedOut.length === 0 && signedIn.length === 0) return html
         const files = { signedOut, signedIn, signedInAddress: options.signedIn.address }
         return [
-          { tag: 'script', children: preloadScript(files, base, options.tokenStorageKey), injectTo: 'head' },
+          {
+            tag: 'script',
+            // Every byte of it comes before the first paint, signed out too.
+            children: minifySync(
+              'first-page.js',
+              preloadScript(files, base, options.tokenStorageKey, earlyCallsScript(options.signedInCalls)),
+            ).code,
+            injectTo: 'head',
+          },
         ]
       },
     },

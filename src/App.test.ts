@@ -6,7 +6,7 @@ import { currentDoubles, envelope } from '@/platform/doubles'
 import { settle } from '@/testing/mountShell'
 import { pages } from '@/config/pages'
 import { config } from '@/config/service'
-import { onAppHide, onAppShow, onFirstPage, onLaunch } from './App'
+import { onAppHide, onAppShow, onLaunch } from './App'
 
 /** The app's route table with stand-in pages that note their creation. */
 function launch(): { created: string[]; loaded: string[]; atStart: string[] } {
@@ -26,8 +26,6 @@ function launch(): { created: string[]; loaded: string[]; atStart: string[] } {
     },
   }))
   onTestFinished(startShell({ pages: stand, entry: '/pages/index', onLaunch, onAppShow, onAppHide }))
-  // As the app's start does, in the launch's task.
-  onFirstPage(currentPages().at(-1))
   const atStart = routes()
   mount(ShellView, { attachTo: document.body })
   return { created, loaded, atStart }
@@ -68,37 +66,19 @@ describe('launch', () => {
     },
   )
 
-  it('keeps the entry page when a token is stored, and sends its first call right after the configuration', async () => {
+  it('keeps the entry page when a token is stored', async () => {
     const doubles = currentDoubles()
     doubles.storage.set('auth', 'token-1')
     doubles.http.queue('/sysConfigs/getInfo', envelope({ value: 'a.png' }))
     const { created, atStart } = launch()
-    // Sent in the launch's task, before the page is made.
     expect(created).toEqual([])
     expect(doubles.http.calls.map((call) => call.path.replace('/zem2api', ''))).toEqual([
       '/sysConfigs/getInfo',
-      '/storeGoods/getBrandCategories',
     ])
-    expect(doubles.http.calls[1]!.headers).toMatchObject({ Authorization: 'Bearer token-1' })
     await settle()
     expect(atStart).toEqual(['pages/index'])
     expect(routes()).toEqual(['pages/index'])
     expect(created).toEqual(['/pages/index'])
-  })
-
-  it('sends no first call for a first page other than the home tab', async () => {
-    const doubles = currentDoubles()
-    doubles.storage.set('auth', 'token-1')
-    history.replaceState(null, '', '/#/pages/order/index')
-    onTestFinished(() => history.replaceState(null, '', '/'))
-    onTestFinished(
-      startShell({ pages, entry: '/pages/index', onLaunch, onAppShow, onAppHide, syncUrl: true }),
-    )
-    onFirstPage(currentPages().at(-1))
-    expect(routes()).toEqual(['pages/order/index'])
-    expect(doubles.http.calls.map((call) => call.path.replace('/zem2api', ''))).toEqual([
-      '/sysConfigs/getInfo',
-    ])
   })
 
   it('stores the login picture under "logo" when the answer arrives, after the first page is drawn', async () => {

@@ -1,6 +1,6 @@
 // The app's launch, show and hide handlers, run by the page shell.
 import { platform } from '@/platform'
-import { relaunch, type OpenPage } from '@/platform/shell'
+import { relaunch } from '@/platform/shell'
 import { sysConfigsGetInfo } from '@/api/userApi'
 import { config } from '@/config/service'
 import { LOGIN_PAGE } from '@/config/app'
@@ -8,7 +8,6 @@ import { TOKEN_KEY } from '@/store/token'
 import { $stroage } from '@/utils/storage'
 import { toastFailure } from '@/utils/feedback'
 import { malformedAnswer, memoRecord } from '@/utils/memo'
-import { homeFirstRequest } from '@/components/catalog/homeFirstRequest'
 
 function hasStoredToken(): boolean {
   let token: unknown
@@ -35,15 +34,6 @@ export function onLaunch(): void {
     })
     .catch(toastFailure)
   if (!hasStoredToken()) relaunch(LOGIN_PAGE)
-}
-
-/**
- * Runs in the launch's task once the first page is on top, before any page's code has arrived: the
- * home tab's first call goes now, right after the configuration call, and the tab takes its answer
- * when it loads (the calls and their order are the tab's own).
- */
-export function onFirstPage(page: OpenPage | undefined): void {
-  if (page?.route === 'pages/index') homeFirstRequest.send(page)
 }
 
 export function onAppShow(): void {

@@ -10,8 +10,9 @@ import { installKeyboardTaps } from '@/platform/keyboardTaps'
 import { applyEntryStyles } from '@/platform/entryStyles'
 import { warmUp } from '@/platform/warmUp'
 import { installStandInBank } from '@/platform/standInBank/install'
+import { dropEarlyCalls } from '@/platform/earlyCalls'
 import { pages } from '@/config/pages'
-import { onAppHide, onAppShow, onFirstPage, onLaunch } from '@/App'
+import { onAppHide, onAppShow, onLaunch } from '@/App'
 import { READY_AHEAD_PAGES } from '@/config/app'
 import { key, store } from '@/store'
 import { getToken } from '@/store/token'
@@ -66,7 +67,6 @@ function start(): void {
     readyAhead: () => (getToken() ? READY_AHEAD_PAGES : []),
   })
   const first = currentPages().at(-1)
-  onFirstPage(first)
   app.mount('#app')
 
   // The first page's code arrives in a chunk of its own, and the entry styles no longer block the
@@ -79,6 +79,8 @@ function start(): void {
     .then(hideStartScreen)
     .finally(() =>
       firstCallsAnswered().then(() => {
+        // The calls the page's start script sent ahead and the first page did not take are dropped.
+        dropEarlyCalls()
         firstDone()
         warmUp()
       }),

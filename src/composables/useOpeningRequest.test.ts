@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { currentPages, onLoad, onShow, openPage, goBack, type PageDefinition } from '@/platform/shell'
+import { onLoad, onShow, openPage, goBack, type PageDefinition } from '@/platform/shell'
 import { loadPage } from '@/platform/shell/pageCode'
 import { keepReady } from '@/platform/shell/readyPages'
 import { mountShell, testPage } from '@/testing/mountShell'
-import { launchRequest, useOpeningRequest, type LaunchRequest } from './useOpeningRequest'
+import { useOpeningRequest } from './useOpeningRequest'
 
 interface RunnerProcess {
   on(event: 'unhandledRejection', listener: () => void): void
@@ -156,80 +156,5 @@ describe('the first request of a page made ahead', () => {
     openPage('/pages/order/view?id=3')
     await app.settle()
     expect(log).toEqual(['load', 'send record 3', 'show'])
-  })
-})
-
-describe('the first request a launch sends for its first page', () => {
-  let launched: LaunchRequest<string>
-
-  /** A first page whose first load asks for its list, taking what the launch sent for it. */
-  const First = defineComponent({
-    setup() {
-      const shown = ref('')
-      const opening = useOpeningRequest(undefined, launched)
-      onLoad(() => {
-        log.push('load')
-        ;(opening.take() ?? ask('first list')).then(
-          (answer) => (shown.value = answer),
-          (error: Error) => (shown.value = `failed: ${error.message}`),
-        )
-      })
-      return () => h('p', { class: 'record' }, shown.value)
-    },
-  })
-
-  /** The launch as the app runs it: the first page on top, its code not yet in. */
-  async function launch(sendFor: (top: { id: number }) => { id: number } = (top) => top) {
-    launched = launchRequest(() => ask('launch list'))
-    let arrive: () => void = () => {}
-    const code = new Promise<void>((resolve) => (arrive = resolve))
-    const def: PageDefinition = {
-      ...testPage('/pages/index', First, { tab: true }),
-      loader: () => code.then(() => ({ default: First })),
-    }
-    const app = await mountShell({ pages: [def, other()], start: '/pages/index' })
-    launched.send(sendFor(currentPages().at(-1)!))
-    arrive()
-    await app.settle()
-    return app
-  }
-
-  it('is taken by that page’s first load, which asks nothing itself', async () => {
-    const app = await launch()
-    expect(log).toEqual(['send launch list', 'load'])
-    answers.get('launch list')!.resolve('list at launch')
-    await app.settle()
-    expect(app.top().find('.record').text()).toBe('list at launch')
-  })
-
-  it('hands a failure to that load, and one never taken is nobody’s news', async () => {
-    const runner = (globalThis as unknown as { process: RunnerProcess }).process
-    const unhandled = vi.fn()
-    runner.on('unhandledRejection', unhandled)
-    const app = await launch()
-    answers.get('launch list')!.reject(new Error('refused'))
-    await app.settle()
-    expect(app.top().find('.record').text()).toBe('failed: refused')
-    const never = launchRequest(() => Promise.reject(new Error('nobody asked')))
-    never.send({ id: 1 })
-    await app.settle()
-    runner.off('unhandledRejection', unhandled)
-    expect(unhandled).not.toHaveBeenCalled()
-  })
-
-  it('is not given to another page: it asks for itself, and the launch’s answer is dropped', async () => {
-    const app = await launch((top) => ({ id: top.id + 100 }))
-    expect(log).toEqual(['send launch list', 'load', 'send first list'])
-    answers.get('first list')!.resolve('its own list')
-    await app.settle()
-    expect(app.top().find('.record').text()).toBe('its own list')
-    expect(launched.claim({ id: currentPages().at(-1)!.id + 100 })).toBeUndefined()
-  })
-
-  it('is claimed once: a later claim, even for the same page, gets nothing', () => {
-    const once = launchRequest(() => ask('once'))
-    once.send({ id: 5 })
-    expect(once.claim({ id: 5 })).toBeInstanceOf(Promise)
-    expect(once.claim({ id: 5 })).toBeUndefined()
   })
 })

@@ -3,7 +3,9 @@ import { currentDoubles, envelope, type HttpCall } from '@/platform/doubles'
 import { currentPages, goBack, relaunch, switchTab } from '@/platform/shell'
 import { mountShell, testPage, stubPage, type MountedShell } from '@/testing/mountShell'
 import { SETTLE_MS } from '@/platform/shell/settled'
-import { homeFirstRequest } from '@/components/catalog/homeFirstRequest'
+import { onLaunch } from '@/App'
+import { config } from '@/config/service'
+import { signedInStartCalls } from '@/config/startCalls'
 import Home from './index.vue'
 
 const pages = [
@@ -122,58 +124,20 @@ afterEach(() => {
 })
 
 describe('a signed-in start', () => {
-  const paths = () => currentDoubles().http.calls.map((c) => c.path.replace('/zem2api', ''))
-
-  /**
-   * The launch as the app runs it: the home tab on top, its code still on its way, when the launch
-   * sends the tab's first call (for the page `sendFor` names); then the code arrives.
-   */
-  async function launchHome(sendFor: (id: number) => number = (id) => id): Promise<MountedShell> {
-    answerCatalog({})
-    let arrive: () => void = () => {}
-    const code = new Promise<void>((resolve) => (arrive = resolve))
-    const home = { ...pages[0]!, loader: () => code.then(() => ({ default: Home })) }
-    const s = await mountShell({ pages: [home, ...pages.slice(1)], start: '/pages/index' })
-    homeFirstRequest.send({ id: sendFor(currentPages().at(-1)!.id) })
-    expect(paths()).toEqual(['/storeGoods/getBrandCategories'])
-    arrive()
-    await s.settle()
-    return s
-  }
-
-  it('the first load takes the categories the launch asked for, then asks on in the same order', async () => {
-    const s = await launchHome()
-    expect(paths()).toEqual([
-      '/storeGoods/getBrandCategories',
-      '/storeGoods/getBrandChoiceCategories',
-      '/storeGoods/getGroupGoods',
-      '/storeGoods/getGroupGoods',
-    ])
-    expect(column(s).map((e) => e.text())).toEqual(['本周特惠', '全部商品', '蔬菜'])
-    expect(titles(s)).toEqual(['商品1001'])
-  })
-
-  it('a reload from the tab bar asks for the categories anew', async () => {
-    const s = await launchHome()
-    await tapBar(s, 0)
-    expect(paths().filter((path) => path === '/storeGoods/getBrandCategories')).toHaveLength(2)
-  })
-
-  it('a refusal of the launch’s call ends the first load as the tab’s own call would', async () => {
-    currentDoubles().http.queue('/storeGoods/getBrandCategories', envelope(null, 0, '商品太多了'))
-    const s = await launchHome()
-    expect(paths()).toEqual(['/storeGoods/getBrandCategories'])
-    expect(toasts()).toEqual(['商品太多了'])
-    expect(column(s)).toHaveLength(0)
-  })
-
-  it('a home tab the launch did not send for asks for itself', async () => {
-    await launchHome((id) => id + 100)
-    expect(paths().slice(0, 3)).toEqual([
-      '/storeGoods/getBrandCategories',
-      '/storeGoods/getBrandCategories',
-      '/storeGoods/getBrandChoiceCategories',
-    ])
+  // The page's start script sends these ahead, and the app's request takes each answer only if it
+  // makes that very call: any difference and the start waits for its calls again.
+  it('asks first, in order, exactly what the start script sends ahead', async () => {
+    currentDoubles().storage.set('auth', 'token-1')
+    onLaunch()
+    await open()
+    const plan = signedInStartCalls(config)
+    const made = currentDoubles()
+      .http.calls.slice(0, 3)
+      .map((call) => [call.method, call.url, call.headers, JSON.stringify(call.data ?? {})])
+    const headers = { Authorization: 'Bearer token-1', 'content-type': 'application/json' }
+    expect(made).toEqual(
+      [...plan.first, ...plan.then].map((ahead) => ['POST', plan.apiUrl + ahead.path, headers, ahead.body]),
+    )
   })
 })
 

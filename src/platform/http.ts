@@ -11,9 +11,10 @@ import type {
   UploadResponse,
 } from './types'
 import { chosenFileName } from './media'
+import { takeEarlyCall } from './earlyCalls'
+import { NETWORK_TIMEOUT_MS, sendOverXhr, type Outgoing, type Received } from './xhrSend'
 
-/** The app's one network time-out, for requests and uploads alike. */
-export const NETWORK_TIMEOUT_MS = 60000
+export { NETWORK_TIMEOUT_MS }
 
 function failure(errMsg: string): PlatformFailure {
   return { errMsg }
@@ -62,36 +63,8 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
   return kept
 }
 
-/** What one request sends: the body is JSON text, a form of an upload, or nothing (GET). */
-interface Outgoing {
-  method: string
-  headers: Record<string, string>
-  body?: string | FormData
-}
-
-/**
- * Sends one request under the time-out and answers its status and whole text. It goes through
- * XMLHttpRequest rather than fetch: the browser hands over an XMLHttpRequest's answer in one task
- * once it has all arrived, while fetch's headers and body come in several small tasks, each of
- * which waits behind the frames and steps that follow a tap on a slow phone.
- */
-function send(url: string, outgoing: Outgoing): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    const fail = (reason: string) => () => reject(failure(`request:fail ${reason}`))
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
-    xhr.onerror = fail('network error')
-    // The request's own clock: no timer of ours to set and clear around every request.
-    xhr.ontimeout = fail('timeout')
-    try {
-      xhr.open(outgoing.method, url)
-      xhr.timeout = NETWORK_TIMEOUT_MS
-      for (const [name, value] of Object.entries(outgoing.headers)) xhr.setRequestHeader(name, value)
-      xhr.send(outgoing.body ?? null)
-    } catch (error) {
-      fail(error instanceof Error && error.message ? error.message : 'network error')()
-    }
-  })
+function send(url: string, outgoing: Outgoing): Promise<Received> {
+  return sendOverXhr(url, outgoing, NETWORK_TIMEOUT_MS)
 }
 
 async function readFile(filePath: string): Promise<Blob> {
@@ -119,7 +92,8 @@ export const webHttp: Http = {
       : options.url
     const outgoing: Outgoing = { method: options.method, headers: { ...options.headers } }
     if (!isGet) outgoing.body = JSON.stringify(options.data ?? {})
-    const { status, text } = await send(url, outgoing)
+    // A signed-in start's first calls went out before this code arrived: the same call takes that answer.
+    const { status, text } = await (takeEarlyCall(url, outgoing) ?? send(url, outgoing))
     return { statusCode: status, data: parseBody(text) }
   },
 
