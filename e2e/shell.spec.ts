@@ -129,6 +129,16 @@ test.describe('the focus on a tap', () => {
     await expect(type).toBeFocused()
   })
 
+  test('a control’s label is not selected by a double press, as a phone’s own controls are not', async ({
+    page,
+    seedToken,
+  }) => {
+    const home = await openSignedIn(page, seedToken, 'pages/index')
+    // The tab of the page on screen: pressing it switches nothing.
+    await home.getByTestId('tabbar-0').getByText('订货').dblclick()
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('')
+  })
+
   test('a tap on a field focuses it', async ({ page }) => {
     await page.goto('/')
     const field = pageOf(page, 'pages/user/log').getByTestId('login-username').locator('input')
